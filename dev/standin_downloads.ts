@@ -1,0 +1,12 @@
+/** Offers what the editor handed over as a download (data: addresses are downloaded as they are). */
+export function offerDownload(fileName: string, content: string, type = 'application/octet-stream'): void {
+  const href = content.startsWith('data:') ? content : URL.createObjectURL(new Blob([content], { type }));
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  if (!content.startsWith('data:')) setTimeout(() => URL.revokeObjectURL(href), 10000);
+}

@@ -1,0 +1,23 @@
+// What the engine needs of the main screen. The engine declares it; the main screen implements it,
+// so the engine never imports a component and can be tested without a screen.
+
+export interface DashboardController {
+  /** Puts the start screen into its loading state (a later re-render shows it). */
+  setShowLoading(show: boolean): void;
+}
+
+export interface AppController {
+  /** The document name shown and saved with the document. */
+  documentName: string;
+  /** Full-area spinner while a project or template downloads. */
+  showPdfDownloadingBar: boolean;
+  /** The start screen, while it is mounted. */
+  dashboard?: DashboardController;
+  /** Re-renders the main screen from its fields. */
+  refresh(): void;
+  closeDashboard(): void;
+  backPress(): boolean;
+  openDocumentOverSizedDialog(): void;
+  closeTool(): void;
+  closeCustomTemplateLoadingBar(): void;
+}

@@ -1,0 +1,450 @@
+// The open document: its page list, fonts, the page slider and the live-page table.
+import type Swiper from 'swiper';
+import type { AppController } from './app_controller';
+import type { DocPage, DocumentData, EditorData, EditorDataPage } from './document_types';
+import type { PDFManager } from '../document_io/pdf_manager';
+import { ExportHelper } from '../document_io/export_helper';
+import { Host } from './host_calls';
+import { FontRegistry, fetchFontData } from './font_registry';
+import { PageManager } from './page_manager';
+import { activeSlide, createPageSlider, setSlides, SLIDER_SELECTORS } from './page_slider';
+import { initCanvasLibrary } from './canvas_setup';
+import { imageStore } from './image_store';
+import { config as fabricConfig } from 'fabric';
+
+export interface LoadDataArgs {
+  pdfManager?: PDFManager;
+  editorData?: EditorData;
+}
+
+export interface LivePageEntry {
+  docPage: DocPage;
+  isLive: boolean;
+  pageManager?: PageManager;
+}
+
+export const MAX_ALIVE_PAGES = 25;
+const RENDER_DELAY_MS = 500;
+const DEFAULT_NEW_PAGE = { width: 1000, height: 1400 };
+
+export const PageNotice = {
+  added: 'Page added successfully',
+  duplicated: 'This page duplicated successfully',
+  replaced: 'Page replaced successfully',
+  invalidPageNo: 'Please enter a valid page no',
+  removed: 'Page removed successfully',
+  restored: 'Page restored successfully',
+  noPages: 'This document has no pages.',
+} as const;
+
+export class EditorManager {
+  appController: AppController;
+  slider?: Swiper;
+  pdfManager?: PDFManager;
+  exportHelper: ExportHelper;
+  documentData: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
+  availableFontsDetails: Record<string, Record<string, boolean>> = {};
+  startDestinationFonts: Record<string, string> = {};
+  enableRetinaScalingFalg = true;
+  sliderInitFlag = false;
+  autoRender = true;
+  pageLoadTimer?: ReturnType<typeof setTimeout>;
+  allPlagesLiveList = new Map<string, LivePageEntry>();
+  readonly fonts = new FontRegistry();
+
+  constructor(appController: AppController) {
+    this.appController = appController;
+    initCanvasLibrary();
+    fabricConfig.configure({ devicePixelRatio: Math.min(2, Math.max(1, window.devicePixelRatio || 1)) });
+    this.exportHelper = new ExportHelper(this);
+    this.fonts.onFontLoaded = () => this.remeasureLiveText();
+  }
+
+  get availableFontInDocuments(): Record<string, string> {
+    return this.fonts.availableFontInDocuments;
+  }
+
+  // ---- document -------------------------------------------------------------------------
+
+  async loadData({ pdfManager, editorData }: LoadDataArgs): Promise<void> {
+    this.pdfManager = pdfManager;
+    this.exportHelper.pdfManager = pdfManager;
+    const data = this.createDataForPages({ pdfManager, editorData });
+    if (data.pages.length === 0) {
+      Host.itemForAction(PageNotice.noPages);
+      return;
+    }
+    this.documentData = data;
+    if (this.getTotalAlivePageLength() > MAX_ALIVE_PAGES) this.appController.openDocumentOverSizedDialog();
+    this.destroy();
+    void this.addDefaultFontInCanvas();
+    void this.loadFontsInDocument();
+    if (!this.slider) this.buildSlider();
+    else {
+      setSlides(this.slider, this.getVisiblePages(), 0, false);
+      this.renderPagesWithTimer(0);
+    }
+  }
+
+  createDataForPages({ pdfManager, editorData }: LoadDataArgs): DocumentData {
+    const data: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
+    const pdfCount = pdfManager?.numPages ?? 0;
+    for (let k = 1; k <= pdfCount; k++) data.pages.push({ pageId: `pdf_page_${k}`, pdfPageNo: k, pdfPage: true });
+    if (editorData) {
+      data.pageInfo = editorData.pageInfo ?? {};
+      const isPdf = data.pageInfo.isPdf === true;
+      if (editorData.fontsData) data.fontsData = { ...editorData.fontsData };
+      editorData.pages.forEach((page, i) => {
+        data.pages.push({
+          pageId: page.pageId ?? `document_page_${i + 1}`,
+          pdfPageNo: page.pdfPageNo ?? i + 1 + pdfCount,
+          pdfPage: false,
+          width: page.width,
+          height: page.height,
+          pageJson: page.pageJson,
+          srcPath: page.srcPath ?? '',
+          isPdf,
+        });
+      });
+    }
+    return data;
+  }
+
+  /** Releases every live page (each saves itself first) and empties the history's image store. */
+  destroy(): void {
+    clearTimeout(this.pageLoadTimer);
+    for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
+    this.allPlagesLiveList.clear();
+    imageStore.clear();
+  }
+
+  saveLivePageStates(): void {
+    for (const entry of this.allPlagesLiveList.values()) {
+      const pm = entry.pageManager;
+      if (pm && pm.pageLoaded && !pm.isDisposed()) pm.historyState?.savePageState();
+    }
+  }
+
+  isSomeThingChange(): boolean {
+    return this.documentData.pages.some((p) => (p.historyStates?.length ?? 0) > 0);
+  }
+
+  // ---- accessors ------------------------------------------------------------------------
+
+  currentPageIndex(): number | undefined {
+    return this.slider?.activeIndex;
+  }
+
+  currentPage(): DocPage | undefined {
+    const index = this.currentPageIndex();
+    return index === undefined ? undefined : this.documentData.pages[index];
+  }
+
+  private livePageManager(): PageManager | undefined {
+    const page = this.currentPage();
+    const pm = page?.pageManager as PageManager | undefined;
+    return pm && !pm.isDisposed() ? pm : undefined;
+  }
+
+  canvas() {
+    return this.livePageManager()?.canvas ?? undefined;
+  }
+
+  editorTools() {
+    return this.livePageManager()?.editorTools ?? undefined;
+  }
+
+  historyState() {
+    return this.livePageManager()?.historyState ?? undefined;
+  }
+
+  controlsHelper() {
+    return this.livePageManager()?.controlsHelper ?? null;
+  }
+
+  totalPagesCount(): number {
+    return this.documentData.pages.length;
+  }
+
+  getTotalAlivePageLength(): number {
+    try {
+      return this.documentData.pages.filter((p) => !p.deleted).length;
+    } catch {
+      return 0;
+    }
+  }
+
+  getVisiblePages(): DocPage[] {
+    return this.documentData.pages;
+  }
+
+  // ---- page operations ------------------------------------------------------------------
+
+  addPage(editorData: EditorData | undefined, fit = true): void {
+    const n = this.documentData.pages.length;
+    const newPage: EditorDataPage = editorData?.pages?.[0] ?? {};
+    const ownWidth = newPage.width ?? DEFAULT_NEW_PAGE.width;
+    const ownHeight = newPage.height ?? DEFAULT_NEW_PAGE.height;
+    let width = ownWidth;
+    let height = ownHeight;
+    let scale: number | undefined;
+    if (n > 0 && fit) {
+      const firstWidth = this.pageWidthForFit(this.documentData.pages[0]);
+      if (firstWidth !== undefined) {
+        width = firstWidth;
+        scale = width / ownWidth;
+        height = ownHeight * scale;
+      }
+    }
+    this.documentData.pages.push({
+      pageId: `document_page_${n + 1}`,
+      pdfPageNo: n + 1,
+      width,
+      height,
+      pageJson: newPage.pageJson,
+      pdfRenderScale: newPage.pdfRenderScale ?? 1,
+      pendingScale: scale,
+    });
+    this.mergeFonts(editorData);
+    this.showPages(n, scale);
+    this.markChanged();
+    Host.itemForAction(PageNotice.added);
+    if (this.getTotalAlivePageLength() > MAX_ALIVE_PAGES) this.appController.openDocumentOverSizedDialog();
+  }
+
+  duplicateCurrentPage(): void {
+    const i = this.currentPageIndex();
+    const source = i === undefined ? undefined : this.documentData.pages[i];
+    if (i === undefined || !source) return;
+    this.saveLivePageStates();
+    const count = this.documentData.pages.length;
+    this.documentData.pages.splice(i + 1, 0, {
+      pageId: `document_page_${count + 1}`,
+      pdfPageNo: count + 1,
+      width: source.width,
+      height: source.height,
+      pageJson: source.pageJson ? structuredClone(source.pageJson) : undefined,
+    });
+    this.showPages(i + 1);
+    this.markChanged();
+    Host.itemForAction(PageNotice.duplicated);
+    if (this.getTotalAlivePageLength() > MAX_ALIVE_PAGES) this.appController.openDocumentOverSizedDialog();
+  }
+
+  replacePage(editorData: EditorData | undefined): void {
+    const i = this.currentPageIndex();
+    const active = i === undefined ? undefined : this.documentData.pages[i];
+    const newPage = editorData?.pages?.[0];
+    if (i === undefined || !active) return;
+    if (!newPage) {
+      Host.itemForAction(PageNotice.noPages);
+      return;
+    }
+    const ownWidth = newPage.width ?? DEFAULT_NEW_PAGE.width;
+    const ownHeight = newPage.height ?? DEFAULT_NEW_PAGE.height;
+    const width = active.width ?? ownWidth;
+    const scale = width / ownWidth;
+    const count = this.documentData.pages.length;
+    this.documentData.pages[i] = {
+      pageId: `document_page_${count + 1}`,
+      pdfPageNo: i + 1,
+      width,
+      height: ownHeight * scale,
+      pageJson: newPage.pageJson,
+      pendingScale: scale,
+    };
+    this.mergeFonts(editorData);
+    this.refreshPage(i, scale);
+    this.markChanged();
+    Host.itemForAction(PageNotice.replaced);
+  }
+
+  /** Exchanges the active page with the page at the 0-based `index`. */
+  movePage(index: number): void {
+    const count = this.documentData.pages.length;
+    const active = this.currentPageIndex();
+    if (!Number.isInteger(index) || index < 0 || index >= count) {
+      Host.itemForAction(PageNotice.invalidPageNo);
+      return;
+    }
+    if (active === undefined || index === active) {
+      this.appController.closeTool();
+      return;
+    }
+    this.saveLivePageStates();
+    const pages = this.documentData.pages;
+    [pages[active], pages[index]] = [pages[index], pages[active]];
+    this.refreshPage(index);
+    this.markChanged();
+    this.appController.closeTool();
+  }
+
+  deleteCurrentPage(): void {
+    const i = this.currentPageIndex();
+    const page = this.currentPage();
+    if (i === undefined || !page) return;
+    page.deleted = true;
+    this.showPages(i);
+    this.markChanged();
+    Host.itemForAction(PageNotice.removed);
+  }
+
+  restorePage(): void {
+    const page = this.currentPage();
+    if (!page) return;
+    page.deleted = false;
+    const position = Math.max(0, this.documentData.pages.indexOf(page));
+    this.showPages(position);
+    this.markChanged();
+    Host.itemForAction(PageNotice.restored);
+  }
+
+  // ---- rendering ------------------------------------------------------------------------
+
+  renderPagesWithTimer(_index?: number, scale?: number): void {
+    if (!this.autoRender) return;
+    this.showHideDiv(true);
+    clearTimeout(this.pageLoadTimer);
+    this.pageLoadTimer = setTimeout(() => {
+      this.pageLoadTimer = undefined;
+      void this.renderPass(scale);
+    }, RENDER_DELAY_MS);
+  }
+
+  refreshPage(index: number, scale?: number): void {
+    this.autoRender = false;
+    if (this.slider) setSlides(this.slider, this.getVisiblePages(), index, false);
+    else this.buildSlider(index);
+    setTimeout(() => {
+      this.autoRender = true;
+      this.renderPagesWithTimer(index, scale);
+    }, 10);
+  }
+
+  showHideDiv(show: boolean): void {
+    const loader = document.querySelector<HTMLElement>('.loader');
+    if (!loader) return;
+    loader.style.display = show ? 'block' : 'none';
+    if (!show && this.appController.showPdfDownloadingBar) {
+      this.appController.showPdfDownloadingBar = false;
+      this.appController.refresh();
+    }
+  }
+
+  /** Makes the active slide's page live and releases every other live page. */
+  private async renderPass(scale?: number): Promise<void> {
+    for (const entry of this.allPlagesLiveList.values()) entry.isLive = false;
+    const slide = this.slider ? activeSlide(this.slider) : undefined;
+    if (slide) {
+      const docPage = this.documentData.pages[slide.index];
+      if (docPage) {
+        docPage.canvasId = slide.canvasId;
+        const entry = this.allPlagesLiveList.get(slide.canvasId) ?? { docPage, isLive: true };
+        entry.docPage = docPage;
+        entry.isLive = true;
+        this.allPlagesLiveList.set(slide.canvasId, entry);
+      }
+    }
+    const loads: Promise<void>[] = [];
+    for (const [canvasId, entry] of this.allPlagesLiveList) {
+      if (entry.isLive) {
+        if (!entry.pageManager) entry.pageManager = new PageManager(this);
+        entry.docPage.pageManager = entry.pageManager;
+        const pm = entry.pageManager;
+        if (!pm.isLoadingData && !pm.pageLoaded && !pm.isDisposed()) {
+          const pageScale = scale ?? entry.docPage.pendingScale;
+          loads.push(pm.loadPage(entry.docPage, pageScale).catch((e) => console.error('page load failed', e)));
+        }
+      } else if (entry.pageManager) {
+        entry.pageManager.dispose();
+        entry.pageManager = undefined;
+      } else {
+        this.allPlagesLiveList.delete(canvasId);
+      }
+    }
+    await Promise.all(loads);
+    this.showHideDiv(false);
+  }
+
+  // ---- fonts ----------------------------------------------------------------------------
+
+  isFontAvailableInDocs(family: string): boolean {
+    return this.fonts.isFontAvailableInDocs(family);
+  }
+
+  addFontDataInDocs(family: string, address: string): void {
+    this.fonts.addFontDataInDocs(family, address);
+  }
+
+  fetchFontData(address: string): Promise<ArrayBuffer | undefined> {
+    return fetchFontData(address);
+  }
+
+  addDefaultFontInCanvas(): Promise<void> {
+    return this.fonts.addDefaultFontInCanvas().catch((e) => console.warn('default font failed', e));
+  }
+
+  loadFontsInDocument(): Promise<void> {
+    return this.fonts.loadFontsInDocument(this.documentData.fontsData).catch((e) => console.warn('fonts failed', e));
+  }
+
+  // ---- helpers --------------------------------------------------------------------------
+
+  private buildSlider(index = 0): void {
+    const container = document.querySelector<HTMLElement>(SLIDER_SELECTORS.container);
+    if (!container) throw new Error('page slider container is missing');
+    this.sliderInitFlag = true;
+    this.slider = createPageSlider(container, this.getVisiblePages(), (slider, isInit) => {
+      this.slider = slider;
+      if (!isInit) this.editorToolsOfLivePage()?.deselectObject?.();
+      this.renderPagesWithTimer(slider.activeIndex);
+    });
+    if (index > 0) this.slider.slideTo(index, 0, false);
+  }
+
+  private editorToolsOfLivePage(): { deselectObject?: () => void } | undefined {
+    return this.editorTools() as { deselectObject?: () => void } | undefined;
+  }
+
+  /** Rebuilds the slides, shows `index` and starts the render timer with the scale. */
+  private showPages(index: number, scale?: number): void {
+    if (!this.slider) {
+      this.buildSlider(index);
+      return;
+    }
+    setSlides(this.slider, this.getVisiblePages(), index, false);
+    this.renderPagesWithTimer(index, scale);
+  }
+
+  /** The first page's width in page units, from its PDF source when it has not been rendered yet. */
+  private pageWidthForFit(first: DocPage): number | undefined {
+    if (first.width !== undefined && Number.isFinite(first.width)) return first.width / (first.pdfRenderScale || 1);
+    const size = first.pdfPage ? this.pdfManager?.getPageSizeInPoints?.(first.pdfPageNo) : undefined;
+    return size?.width;
+  }
+
+  private mergeFonts(editorData: EditorData | undefined): void {
+    if (!editorData?.fontsData) return;
+    Object.assign(this.documentData.fontsData, editorData.fontsData);
+    void this.loadFontsInDocument();
+  }
+
+  /** Page operations are unsaved changes even though no page history shows them. */
+  private markChanged(): void {
+    (this.appController as AppController & { somethingChanged?: boolean }).somethingChanged = true;
+  }
+
+  private remeasureLiveText(): void {
+    const canvas = this.canvas();
+    if (!canvas) return;
+    for (const obj of canvas.getObjects()) {
+      const text = obj as unknown as { initDimensions?: () => void; dirty?: boolean };
+      if (typeof text.initDimensions === 'function') {
+        text.initDimensions();
+        obj.setCoords();
+        text.dirty = true;
+      }
+    }
+    canvas.requestRenderAll();
+  }
+}

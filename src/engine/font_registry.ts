@@ -1,0 +1,101 @@
+// Registers the document's fonts with the page and keeps the list of registered families.
+import { cache as fabricCache } from 'fabric';
+import { Utility } from './utility';
+import type { FontsData } from './document_types';
+
+export const NO_URL_FOR_FONT = 'NO_URL_FOR_FONT';
+const BUILT_IN_FAMILIES = new Set(['Times Roman', 'Times', 'Courier', 'Helvetica']);
+const DATA_FONT = /^(url\(\s*["']?)?data:(font\/|application\/(x-)?font)/i;
+
+export type FontSource = { kind: 'address'; url: string } | { kind: 'inline'; source: string };
+
+/**
+ * How a `fontsData` value may be loaded: an http(s) address, a same-origin path under
+ * "w_assets/fonts", or an inline data:font source. Anything else is refused.
+ */
+export function classifyFontSource(value: string): FontSource | undefined {
+  if (value.startsWith('http') || value.includes('w_assets/fonts')) {
+    try {
+      const url = new URL(value, location.href);
+      const sameOrigin = url.origin === location.origin;
+      if (url.protocol === 'https:' || url.protocol === 'http:' || sameOrigin) return { kind: 'address', url: url.href };
+    } catch {
+      return undefined;
+    }
+    return undefined;
+  }
+  if (DATA_FONT.test(value.trim())) {
+    const source = value.trim().startsWith('url(') ? value.trim() : `url("${value.trim()}")`;
+    return { kind: 'inline', source };
+  }
+  return undefined;
+}
+
+export async function fetchFontData(address: string): Promise<ArrayBuffer | undefined> {
+  try {
+    const response = await fetch(address);
+    if (response.status !== 200) {
+      console.warn('font download answered', response.status, address);
+      return undefined;
+    }
+    return await response.arrayBuffer();
+  } catch (e) {
+    console.warn('font download failed', address, e);
+    return undefined;
+  }
+}
+
+export class FontRegistry {
+  /** family → font address, or NO_URL_FOR_FONT */
+  availableFontInDocuments: Record<string, string> = {};
+  /** Called after a family has been registered, so live text can be measured again. */
+  onFontLoaded?: (family: string) => void;
+
+  isFontAvailableInDocs(family: string): boolean {
+    return BUILT_IN_FAMILIES.has(family) || family in this.availableFontInDocuments;
+  }
+
+  addFontDataInDocs(family: string, address: string): void {
+    this.availableFontInDocuments[family] = address;
+  }
+
+  async addDefaultFontInCanvas(): Promise<void> {
+    const bytes = await fetchFontData(Utility.DEFAULT_FONT_URL);
+    if (!bytes) return;
+    await this.register(Utility.DEFAULT_FONT_FAMILY, bytes);
+    this.addFontDataInDocs(Utility.DEFAULT_FONT_FAMILY, Utility.DEFAULT_FONT_URL);
+  }
+
+  /** Registers each family of `fontsData` in turn; a font that cannot be had is skipped. */
+  async loadFontsInDocument(fontsData: FontsData): Promise<void> {
+    for (const [family, value] of Object.entries(fontsData)) {
+      if (this.isFontAvailableInDocs(family)) continue;
+      const source = classifyFontSource(value);
+      if (!source) {
+        console.warn('font source refused for', family);
+        continue;
+      }
+      try {
+        if (source.kind === 'address') {
+          const bytes = await fetchFontData(source.url);
+          if (!bytes) continue;
+          this.addFontDataInDocs(family, value);
+          await this.register(family, bytes);
+        } else {
+          this.addFontDataInDocs(family, NO_URL_FOR_FONT);
+          await this.register(family, source.source);
+        }
+      } catch (e) {
+        console.warn('font registration failed', family, e);
+      }
+    }
+  }
+
+  private async register(family: string, source: ArrayBuffer | string): Promise<void> {
+    const face = new FontFace(family, source);
+    await face.load();
+    document.fonts.add(face);
+    fabricCache.clearFontCache(family);
+    this.onFontLoaded?.(family);
+  }
+}

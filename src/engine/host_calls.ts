@@ -1,0 +1,103 @@
+// The host's calls by name, with their arguments and parsed answers. Nothing else names a call.
+import { callNative } from './host_bridge';
+
+/** What the host answers about the edited document. */
+export interface CurrentDocsDetails {
+  name?: string;
+  docCategory?: string;
+  folderId?: number;
+}
+
+function parseJson<T>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    console.warn('host answer is not JSON');
+    return undefined;
+  }
+}
+
+function fireAndForget(name: string, ...args: unknown[]): void {
+  callNative(name, ...args).catch((e) => console.warn(`host call ${name} failed`, e));
+}
+
+export const Host = {
+  /** Shows a short host notice. */
+  itemForAction(text: string): void {
+    fireAndForget('itemForAction', text);
+  },
+  getImageBytes(fileName: string, data: string, format: string): Promise<unknown> {
+    return callNative('getImageBytes', fileName, data, format);
+  },
+  saveShareFileLists(...values: unknown[]): Promise<unknown> {
+    return callNative('saveShareFileLists', ...values);
+  },
+  downloadEditingJson(editorDataText: string): Promise<unknown> {
+    return callNative('downloadEditingJson', editorDataText);
+  },
+  async getPdfIfAvailable(): Promise<string> {
+    const answer = await callNative('getPdfIfAvailable');
+    return typeof answer === 'string' ? answer : '';
+  },
+  async getCurrentDocsDetails(): Promise<CurrentDocsDetails | undefined> {
+    return parseJson<CurrentDocsDetails>(await callNative('getCurrentDocsDetails'));
+  },
+  setJsonPath(path: string): void {
+    fireAndForget('setJsonPath', path);
+  },
+  openPdfForPageCreation(fromHostDocuments: boolean): void {
+    fireAndForget('openPdfForPageCreation', fromHostDocuments);
+  },
+  openGallery(requestKind: string): void {
+    fireAndForget('openGallery', requestKind);
+  },
+  openSignatureGallery(requestKind: string): void {
+    fireAndForget('openSignatureGallery', requestKind);
+  },
+  showPdfLoaderScreen(): void {
+    fireAndForget('showPdfLoaderScreen');
+  },
+  hidePdfLoaderScreen(): void {
+    fireAndForget('hidePdfLoaderScreen');
+  },
+  closeActivity(): void {
+    fireAndForget('closeActivity');
+  },
+  resetFolderId(): void {
+    fireAndForget('resetFolderId');
+  },
+  async getHistoryJsonList(): Promise<string[]> {
+    return listOf<string>(parseJson(await callNative('getHistoryJsonList')));
+  },
+  async removeHistoryItem(fileName: string): Promise<string[]> {
+    return listOf<string>(parseJson(await callNative('removeHistoryItem', fileName)));
+  },
+  async getFavouriteColorsList(): Promise<string[]> {
+    return listOf<string>(parseJson(await callNative('getFavouriteColorsList')));
+  },
+  async addFavouriteColor(color: string): Promise<string[]> {
+    return listOf<string>(parseJson(await callNative('addFavouriteColor', color)));
+  },
+  async removeFavouriteColor(color: string): Promise<string[]> {
+    return listOf<string>(parseJson(await callNative('removeFavouriteColor', color)));
+  },
+  /** Asked with false: a truthy answer means the cache must be refreshed. Told with true after a refresh. */
+  isTimeToLoadData(cacheName: string, refreshed: boolean): Promise<unknown> {
+    return callNative('isTimeToLoadData', cacheName, refreshed);
+  },
+  async checkFont<T>(request: unknown): Promise<T | undefined> {
+    return parseJson<T>(await callNative('checkFont', JSON.stringify(request)));
+  },
+  copyText(text: string): void {
+    fireAndForget('copyText', text);
+  },
+  async getPasteText(): Promise<string> {
+    const answer = await callNative('getPasteText');
+    return typeof answer === 'string' ? answer : '';
+  },
+};
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

@@ -1,0 +1,308 @@
+// The live form of one page: its canvas and per-page helpers while the page is on screen.
+import type Swiper from 'swiper';
+import { Textbox, type FabricObject, type StaticCanvas } from 'fabric';
+import type { DocPage } from './document_types';
+import type { EditorManager } from './editor_manager';
+import type { PDFManager } from '../document_io/pdf_manager';
+import type { PdfTextItem } from '../document_io/pdf_types';
+import { ControlsHelper } from './controls_helper';
+import { EditorTools, RENDER_QUALITY } from './editor_tools';
+import { HistoryState } from './history_state';
+import { GestureCanvas } from './gesture_canvas';
+import { slideElementId } from './page_slider';
+import { Utility } from './utility';
+import { scalePageJson, stripPadding } from './page_json_scaling';
+import { loadPageJson } from './page_json_io';
+
+/** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
+export const PLACEHOLDER_PICTURES = [
+  'w_assets/placeholders/placeholder_1.png',
+  'w_assets/placeholders/placeholder_2.png',
+  'w_assets/placeholders/placeholder_3.png',
+];
+
+export class PageManager {
+  docPage?: DocPage;
+  canvas: GestureCanvas | null = null;
+  controlsHelper: ControlsHelper | null = null;
+  editorTools: EditorTools | null = null;
+  historyState: HistoryState | null = null;
+  editorManager: EditorManager;
+  pdfManager?: PDFManager;
+  slider?: Swiper;
+  canvasId = '';
+  canvasWrapperID = '';
+  isLoadingData = false;
+  pageLoaded = false;
+  destroyAwaits = false;
+  isDestroyed = false;
+
+  constructor(editorManager: EditorManager) {
+    this.editorManager = editorManager;
+    this.pdfManager = editorManager.pdfManager;
+    this.slider = editorManager.slider;
+  }
+
+  isDisposed(): boolean {
+    return this.isDestroyed || this.destroyAwaits;
+  }
+
+  async loadPage(docPage: DocPage, scale?: number): Promise<void> {
+    this.isLoadingData = true;
+    this.docPage = docPage;
+    this.canvasId = docPage.canvasId ?? '';
+    const screen = ControlsHelper.getScreenWindowSize();
+    this.canvasWrapperID = slideElementId(docPage.pageId, this.canvasId);
+    const slideEl = document.getElementById(this.canvasWrapperID);
+    if (!slideEl) {
+      this.isLoadingData = false;
+      this.pageLoaded = false;
+      return;
+    }
+    try {
+      this.makeCanvas(slideEl, docPage, screen);
+      await this.fillCanvas(docPage, scale);
+    } catch (e) {
+      console.error('page load failed', docPage.pageId, e);
+    }
+    this.isLoadingData = false;
+    if (this.destroyAwaits) {
+      this.destroyAwaits = false;
+      this.pageLoaded = false;
+      this.releaseNow(false);
+      return;
+    }
+    if (!this.canvas) return;
+    this.controlsHelper?.setupTouchSettings();
+    await this.updateDeletedOverlay(docPage);
+    this.pageLoaded = true;
+    this.editorTools?.loadAllFontUrl();
+  }
+
+  dispose(): void {
+    if (this.isLoadingData) {
+      this.destroyAwaits = true;
+      return;
+    }
+    this.releaseNow(true);
+  }
+
+  /** Restores the page JSON when the page has one; answers whether it did. */
+  async restoreLastState(scale?: number): Promise<boolean> {
+    const page = this.docPage;
+    const canvas = this.canvas;
+    if (!page?.pageJson || !canvas) return false;
+    if (typeof scale === 'number' && scale !== 0) scalePageJson(page.pageJson, scale);
+    page.pendingScale = undefined;
+    stripPadding(page.pageJson);
+    await loadPageJson(canvas, page.pageJson);
+    if (this.isDisposed()) return true;
+    this.controlsHelper?.setDefaultBackground();
+    canvas.requestRenderAll();
+    if (this.historyState?.hasLastStateSaved()) this.historyState.resumeRecordStateHistory();
+    else this.historyState?.initRecordStateHistory();
+    return true;
+  }
+
+  /** Lays PDF text lines out as text boxes that draw nothing over the raster. */
+  static addTextLayerToCanvas(canvas: StaticCanvas, lines: PdfTextItem[] | undefined, scale: number): void {
+    if (!lines) return;
+    const previous = canvas.renderOnAddRemove;
+    canvas.renderOnAddRemove = false;
+    try {
+      for (const line of lines) {
+        const box = new Textbox(line.text, {
+          left: line.left * RENDER_QUALITY * scale,
+          top: line.top * RENDER_QUALITY * scale,
+          width: line.width * 1.05,
+          height: line.height,
+          padding: 0,
+          editable: false,
+          fontSize: line.fontSize,
+          fill: line.rgbColor,
+          fontFamily: line.fontName,
+          fontWeight: line.bold ? 'bold' : 'normal',
+          fontStyle: line.italic ? 'italic' : 'normal',
+          centeredRotation: true,
+          scaleX: scale,
+          scaleY: scale,
+          selectable: true,
+        });
+        Object.assign(box, {
+          backgroundId: Utility.uniqueId(),
+          pdfSrcP: { l: line.left, t: line.top, w: line.width, h: line.height },
+          pdfSourceText: true,
+          pdfTextExcludeFromExport: true,
+        });
+        if (line.angle) box.set({ angle: line.angle });
+        canvas.add(box);
+      }
+    } catch (e) {
+      console.error('text layer failed', e);
+    } finally {
+      canvas.renderOnAddRemove = previous;
+    }
+  }
+
+  // ---- loading --------------------------------------------------------------------------
+
+  private makeCanvas(slideEl: HTMLElement, docPage: DocPage, screen: { width: number; height: number }): void {
+    const el = document.createElement('canvas');
+    el.id = `${docPage.pageId}_${this.canvasId}`;
+    el.className = 'editor-canvas';
+    el.textContent = 'Loading...';
+    el.style.height = `${screen.height}px`;
+    slideEl.replaceChildren(el);
+    const canvas = new GestureCanvas(el, {
+      allowTouchScrolling: false,
+      preserveObjectStacking: true,
+      enableRetinaScaling: this.editorManager.enableRetinaScalingFalg,
+      stateful: false,
+      pageId: docPage.pageId,
+      width: screen.width,
+      height: screen.height,
+      selection: false,
+    } as ConstructorParameters<typeof GestureCanvas>[1]);
+    this.canvas = canvas;
+    const controlsHelper = new ControlsHelper({
+      canvas,
+      docPage,
+      pageId: docPage.pageId,
+      canvasId: this.canvasId,
+      slider: this.slider,
+      em: this.editorManager,
+    });
+    controlsHelper.initialScreenWindowSize = screen;
+    const editorTools = new EditorTools(canvas, this);
+    const historyState = new HistoryState(this, canvas, docPage);
+    editorTools.historyState = historyState;
+    controlsHelper.historyState = historyState;
+    controlsHelper.editorTools = editorTools;
+    this.controlsHelper = controlsHelper;
+    this.editorTools = editorTools;
+    this.historyState = historyState;
+  }
+
+  private isPdfBacked(docPage: DocPage): boolean {
+    const count = this.pdfManager?.numPages ?? 0;
+    return !!this.pdfManager && !!docPage.pdfPage && docPage.pdfPageNo >= 1 && docPage.pdfPageNo <= count;
+  }
+
+  private async fillCanvas(docPage: DocPage, scale?: number): Promise<void> {
+    if (this.isPdfBacked(docPage)) {
+      await this.loadPDFData(docPage);
+      return;
+    }
+    await this.controlsHelper!.centerViewport({
+      userWidth: docPage.width ?? 1000,
+      userHeight: docPage.height ?? 1400,
+    });
+    if (this.isDisposed()) return;
+    const restored = await this.restoreLastState(scale ?? docPage.pendingScale);
+    if (!restored && !this.isDisposed()) {
+      const picture = PLACEHOLDER_PICTURES[docPage.pdfPageNo % PLACEHOLDER_PICTURES.length];
+      this.historyState?.stopAutoHistory();
+      await this.editorTools?.addImageInCenter(picture);
+      this.historyState?.initRecordStateHistory();
+    }
+  }
+
+  private async loadPDFData(docPage: DocPage): Promise<void> {
+    const pdf = this.pdfManager!;
+    pdf.cancelRenderTasks(docPage.pageId);
+    const raster = await pdf.getPageData(docPage);
+    if (this.isDisposed() || !raster) return;
+    await this.controlsHelper!.centerViewport({
+      userWidth: raster.width,
+      userHeight: raster.height,
+      bgImageURL: raster.canvas,
+      pdfRenderedImage: true,
+    });
+    if (this.isDisposed()) return;
+    const background = this.canvas?.backgroundImage;
+    if (docPage.pageJson) {
+      await this.restoreLastState(docPage.pendingScale);
+      if (this.canvas && background) {
+        this.canvas.backgroundImage = background;
+        this.canvas.requestRenderAll();
+      }
+    }
+    void this.loadPDFTextLayer(docPage);
+  }
+
+  private async loadPDFTextLayer(docPage: DocPage): Promise<void> {
+    const pdf = this.pdfManager!;
+    if (docPage.pdfTextLoaded) {
+      pdf.releasePageData(docPage);
+      return;
+    }
+    let lines: PdfTextItem[] | undefined;
+    try {
+      lines = await pdf.renderTextLayer2(docPage);
+    } catch (e) {
+      console.warn('text lines failed', docPage.pageId, e);
+      return;
+    }
+    if (this.isDisposed() || !this.canvas) return;
+    await this.waitUntilLoaded();
+    if (this.isDisposed() || !this.canvas) return;
+    try {
+      PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
+      this.canvas.requestRenderAll();
+      this.historyState?.initRecordStateHistory();
+      docPage.pdfTextLoaded = true;
+    } catch (e) {
+      console.error('laying out text failed', e);
+    }
+  }
+
+  private async waitUntilLoaded(): Promise<void> {
+    while (!this.pageLoaded && !this.isDisposed()) await new Promise((r) => setTimeout(r, 20));
+  }
+
+  private async updateDeletedOverlay(docPage: DocPage): Promise<void> {
+    const tools = this.editorTools;
+    const history = this.historyState;
+    if (!tools || !history || !this.canvas) return;
+    try {
+      if (docPage.deleted) {
+        await tools.addDeletedPageForeground();
+        return;
+      }
+      const overlays = this.canvas.getObjects().filter((o: FabricObject) => (o as { subType?: string }).subType === 'deletedPage');
+      if (overlays.length === 0) return;
+      history.stopAutoHistory();
+      for (const overlay of overlays) this.canvas.remove(overlay);
+      history.startAutoHistory({ ignorePendingChanges: true });
+    } catch (e) {
+      console.error('deleted-page overlay failed', e);
+    }
+  }
+
+  // ---- release --------------------------------------------------------------------------
+
+  private releaseNow(save: boolean): void {
+    if (this.isDestroyed) return;
+    this.isDestroyed = true;
+    const canvas = this.canvas;
+    if (canvas && save && this.pageLoaded) {
+      try {
+        this.historyState?.savePageState();
+      } catch (e) {
+        console.error('saving page failed', e);
+      }
+    }
+    if (canvas) {
+      void canvas.dispose();
+      this.canvas = null;
+    }
+    this.controlsHelper?.destroy();
+    this.controlsHelper = null;
+    this.historyState = null;
+    this.editorTools = null;
+    if (this.docPage) this.pdfManager?.cancelRenderTasks(this.docPage.pageId);
+    this.pageLoaded = false;
+    document.getElementById(this.canvasWrapperID)?.replaceChildren();
+  }
+}
+

@@ -1,0 +1,71 @@
+// The page slider: a swipe pager with virtual slides, one page per view.
+import Swiper from 'swiper';
+import { Keyboard, Navigation, Pagination, Virtual } from 'swiper/modules';
+import type { DocPage } from './document_types';
+import { Utility } from './utility';
+
+export const SLIDER_SELECTORS = {
+  container: '.page-slider',
+  pagination: '.page-slider-pagination',
+  next: '.page-slider-next',
+  prev: '.page-slider-prev',
+} as const;
+
+export function slideElementId(pageId: string, canvasId: string): string {
+  return `c_div_${pageId}_${canvasId}`;
+}
+
+/** Builds a page's slide element through the DOM; the page id never passes through HTML. */
+function renderPageSlide(page: DocPage, index: number): HTMLElement {
+  const canvasId = Utility.uniqueId();
+  const el = document.createElement('div');
+  el.className = 'swiper-slide page-slide';
+  el.id = slideElementId(page.pageId, canvasId);
+  el.dataset.canvasId = canvasId;
+  el.dataset.swiperSlideIndex = String(index);
+  return el;
+}
+
+export function createPageSlider(
+  container: HTMLElement,
+  pages: DocPage[],
+  onActiveChange: (slider: Swiper, isInit: boolean) => void,
+): Swiper {
+  return new Swiper(container, {
+    modules: [Virtual, Pagination, Navigation, Keyboard],
+    slidesPerView: 1,
+    centeredSlides: true,
+    spaceBetween: 30,
+    shortSwipes: false,
+    longSwipesRatio: 0.2,
+    longSwipesMs: 100,
+    keyboard: { enabled: true, onlyInViewport: false },
+    pagination: { el: container.querySelector<HTMLElement>(SLIDER_SELECTORS.pagination), type: 'fraction' },
+    navigation: {
+      nextEl: container.querySelector<HTMLElement>(SLIDER_SELECTORS.next),
+      prevEl: container.querySelector<HTMLElement>(SLIDER_SELECTORS.prev),
+    },
+    virtual: { slides: pages, cache: false, renderSlide: renderPageSlide as (slide: unknown, index: number) => HTMLElement },
+    on: {
+      init: (s) => onActiveChange(s, true),
+      slideChange: (s) => onActiveChange(s, false),
+    },
+  });
+}
+
+/** Replaces the slide list and rebuilds the slides; each rebuilt slide gets a new canvas id. */
+export function setSlides(slider: Swiper, pages: DocPage[], index: number, runCallbacks = true): void {
+  slider.virtual.slides = pages;
+  slider.virtual.update(true);
+  slider.slideTo(Math.max(0, Math.min(index, pages.length - 1)), 0, runCallbacks);
+}
+
+/** The active slide element as the pager shows it, with its index and canvas id. */
+export function activeSlide(slider: Swiper): { element: HTMLElement; index: number; canvasId: string } | undefined {
+  const element = slider.el.querySelector<HTMLElement>('.swiper-slide-active');
+  if (!element) return undefined;
+  const index = Number(element.dataset.swiperSlideIndex);
+  const canvasId = element.dataset.canvasId;
+  if (!Number.isInteger(index) || !canvasId) return undefined;
+  return { element, index, canvasId };
+}

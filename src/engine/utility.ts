@@ -1,0 +1,149 @@
+// Static helpers shared by the whole engine: ids, colours, object revival, point and crop
+// arithmetic, on-object control visibility and the dominant colour of a raster area.
+import { util, type FabricObject, type FabricImage, Point } from 'fabric';
+import { hostInterface, hostMessageChannel } from './host_bridge';
+
+export interface RasterRect {
+  l: number;
+  t: number;
+  w: number;
+  h: number;
+}
+
+export interface CropValues {
+  cropX: number;
+  cropY: number;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  angle: number;
+  fitType?: string;
+}
+
+const WHITE = 'rgb(255,255,255)';
+const noop = () => undefined;
+
+export class Utility {
+  static readonly DEFAULT_FONT_FAMILY = 'Lato';
+  static readonly DEFAULT_FONT_URL = '/w_assets/fonts/Lato.ttf';
+  static uniqueIDCounter = 1;
+
+  /** Time in base 36, the digits of a random fraction in base 36, then a counter. */
+  static uniqueId(): string {
+    Utility.uniqueIDCounter += 1;
+    return idFrom(Utility.uniqueIDCounter);
+  }
+
+  static isDesktop(): boolean {
+    return !hostInterface() && !hostMessageChannel();
+  }
+
+  /** Inside the host app console output goes nowhere, for the rest of the page's life. */
+  static disableAllLogs(): void {
+    if (Utility.isDesktop()) return;
+    console.log = noop;
+    console.warn = noop;
+    console.error = noop;
+  }
+
+  static rgbToHex(r: number, g: number, b: number): string {
+    const hex = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+    return `#${hex(r)}${hex(g)}${hex(b)}`.toUpperCase();
+  }
+
+  /** Any colour the style engine accepts, as "#RRGGBB" (alpha dropped). */
+  static colorToHex(color: string): string {
+    const probe = document.createElement('div');
+    probe.style.display = 'none';
+    probe.style.color = color;
+    document.body.appendChild(probe);
+    const computed = getComputedStyle(probe).color;
+    probe.remove();
+    const numbers = computed.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0];
+    return Utility.rgbToHex(numbers[0] ?? 0, numbers[1] ?? 0, numbers[2] ?? 0);
+  }
+
+  /** Revives one object from its JSON through the canvas library's class registry. */
+  static async enliveObject<T extends FabricObject = FabricObject>(json: Record<string, unknown>): Promise<T> {
+    const [obj] = await util.enlivenObjects<T>([json]);
+    return obj;
+  }
+
+  /** Transforms a point by the object's full transform (or its inverse) about its centre. */
+  static transformPointFromCenter(obj: FabricObject, point: { x: number; y: number }, invert: boolean): Point {
+    const { originX, originY } = obj;
+    const left = obj.left;
+    const top = obj.top;
+    const center = obj.getCenterPoint();
+    obj.set({ originX: 'center', originY: 'center', left: center.x, top: center.y });
+    let matrix = obj.calcTransformMatrix();
+    if (invert) matrix = util.invertTransform(matrix);
+    const result = util.transformPoint(new Point(point.x, point.y), matrix);
+    obj.set({ originX, originY, left, top });
+    return result;
+  }
+
+  static cropImageByRect(image: FabricImage, rect: FabricObject): void {
+    const p = Utility.transformPointFromCenter(image, { x: rect.left, y: rect.top }, true);
+    image.set({
+      cropX: p.x,
+      cropY: p.y,
+      left: rect.left,
+      top: rect.top,
+      width: (rect.width * rect.scaleX) / image.scaleX,
+      height: (rect.height * rect.scaleY) / image.scaleY,
+      angle: rect.angle,
+    });
+  }
+
+  static cropImageByValue(image: FabricImage, values: CropValues): void {
+    const { cropX, cropY, left, top, width, height, angle, fitType } = values;
+    image.set({ cropX, cropY, left, top, width, height, angle });
+    (image as unknown as { fitType?: string }).fitType = fitType;
+  }
+
+  static setCtrlVisibility(obj: FabricObject, controls: string[] | undefined, visible: boolean): void {
+    if (!controls) return;
+    for (const name of controls) obj.setControlVisible(name, visible);
+  }
+
+  /**
+   * The dominant colour of an area: counted as "rgb(R,G,B)" keys in the order first met; the
+   * first key is the start, a later key replaces it only when it is not the excluded colour and
+   * strictly more frequent. An empty or out-of-raster area answers white without reading.
+   */
+  static readCanvasColor(raster: HTMLCanvasElement, rect: RasterRect, excludedColor?: string): string {
+    const l = Math.max(0, Math.floor(rect.l));
+    const t = Math.max(0, Math.floor(rect.t));
+    const r = Math.min(raster.width, Math.floor(rect.l + rect.w));
+    const b = Math.min(raster.height, Math.floor(rect.t + rect.h));
+    if (!(r > l && b > t)) return WHITE;
+    const ctx = raster.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return WHITE;
+    const data = ctx.getImageData(l, t, r - l, b - t).data;
+    const counts = new Map<string, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const key = `rgb(${data[i]},${data[i + 1]},${data[i + 2]})`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    let best: string | undefined;
+    let bestCount = 0;
+    for (const [key, count] of counts) {
+      if (best === undefined) {
+        best = key;
+        bestCount = count;
+      } else if (key !== excludedColor && count > bestCount) {
+        best = key;
+        bestCount = count;
+      }
+    }
+    return best ?? WHITE;
+  }
+}
+
+export function idFrom(counter: number): string {
+  const time = Date.now().toString(36);
+  const random = Math.random().toString(36).split('.')[1] ?? '0';
+  return `${time}${random}${counter}`;
+}

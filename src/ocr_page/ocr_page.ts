@@ -1,0 +1,58 @@
+import { installCopyHandler } from './copy_handler.ts';
+import { pageTransform } from './page_matrix.ts';
+import { CONTAINER_ID, appendWords } from './text_layer.ts';
+import { selectWholePage, selectWordAt } from './text_selection.ts';
+import { readVisionWords } from './vision_word_model.ts';
+import { fitFactor } from './word_layout.ts';
+
+/** The functions the host calls on this page by their global names. */
+export interface OcrPageApi {
+  generateHtmlContent(
+    visionTextRectanglesSimplified: unknown,
+    scaleX: number,
+    scaleY: number,
+    imgWidth: number,
+    imgHeight: number,
+    dbBitmapWidth: number,
+    dbBitmapHeight: number,
+    callback?: unknown,
+  ): void;
+  applyMatrix(matrix: unknown): void;
+  selectText(x: number, y: number): void;
+  selectAllText(): string;
+}
+
+export function createOcrPageApi(win: Window): OcrPageApi {
+  const doc = win.document;
+  return {
+    generateHtmlContent(words, scaleX, scaleY, imgWidth, imgHeight, dbBitmapWidth, dbBitmapHeight) {
+      const container = doc.getElementById(CONTAINER_ID);
+      if (!container) {
+        console.error(`ocr: no #${CONTAINER_ID} container`);
+        return;
+      }
+      const fit = fitFactor(imgWidth, imgHeight, dbBitmapWidth, dbBitmapHeight);
+      appendWords(container, readVisionWords(words), scaleX, scaleY, fit);
+    },
+    applyMatrix(matrix) {
+      const transform = pageTransform(matrix, win.devicePixelRatio || 1);
+      if (transform === null) {
+        console.warn('ocr: ignored malformed matrix', matrix);
+        return;
+      }
+      doc.body.style.transform = transform;
+    },
+    selectText(x, y) {
+      selectWordAt(doc, x, y);
+    },
+    selectAllText() {
+      return selectWholePage(doc);
+    },
+  };
+}
+
+/** Publishes the host's entry points and takes over copying. */
+export function installOcrPage(win: Window): void {
+  Object.assign(win, createOcrPageApi(win));
+  installCopyHandler(win);
+}

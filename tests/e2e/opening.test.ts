@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { hostCalls, installFakeHost } from './fake_host';
+
+test.describe('opening a document', () => {
+  test('the built page publishes ea with its managers', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).ea);
+    const shape = await page.evaluate(() => {
+      const ea = (window as any).ea;
+      return {
+        editorManager: !!ea.editorManager,
+        pdfManager: !!ea.pdfManager,
+        appController: !!ea.appController,
+        members: ['loadPdfPath', 'loadTemplate', 'loadEmptyTemplate', 'backPress', 'destroy'].every(
+          (m) => typeof ea[m] === 'function',
+        ),
+      };
+    });
+    expect(shape).toEqual({ editorManager: true, pdfManager: true, appController: true, members: true });
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    expect((await hostCalls(page)).map((c) => c.name)).toEqual(
+      expect.arrayContaining(['getPdfIfAvailable', 'getCurrentDocsDetails']),
+    );
+  });
+
+  for (const [name, route] of [
+    ['404', { status: 404, body: 'missing' }],
+    ['bad JSON', { status: 200, body: '{"pages": [', contentType: 'application/json' }],
+  ] as const) {
+    test(`a project address that answers ${name} ends every loading state with a notice`, async ({ page, context }) => {
+      await installFakeHost(context, { getPdfIfAvailable: '' });
+      await context.route('**/content/broken.json', (r) => r.fulfill(route));
+      await page.goto('/');
+      await page.waitForFunction(() => !!(window as any).ea);
+      await page.evaluate(() => (window as any).ea.loadTemplate('/content/broken.json'));
+      await expect.poll(async () => (await hostCalls(page, 'itemForAction')).map((c) => c.args[0])).toEqual([
+        'This document could not be opened.',
+      ]);
+      expect(await hostCalls(page, 'hidePdfLoaderScreen')).toHaveLength(1);
+      await expect(page.getByTestId('downloading-bar')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+    });
+  }
+});
