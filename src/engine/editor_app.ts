@@ -81,6 +81,31 @@ export class EditorApp {
     await this.runOpen(++this.openSerial, path, editorData);
   }
 
+  /** The host's answer to `openGallery`: routed by the kind of request that opened the picker. */
+  receivePickedImage(requestKind: string, path: string): void {
+    this.routePickedPicture(requestKind, path, false);
+  }
+
+  /** The host's answer to `openSignatureGallery`. */
+  receivePickedSignature(requestKind: string, path: string): void {
+    this.routePickedPicture(requestKind, path, true);
+  }
+
+  private routePickedPicture(requestKind: string, path: string, signature: boolean): void {
+    const target = pickedPictureTarget(this, requestKind, signature);
+    if (!target) {
+      console.warn('no receiver for picked picture', requestKind);
+      this.appController.closeCustomTemplateLoadingBar();
+      return;
+    }
+    Promise.resolve()
+      .then(() => target(path))
+      .catch((e) => {
+        console.error('picked picture failed', e);
+        Host.itemForAction(OPEN_FAILED_NOTICE);
+      });
+  }
+
   backPress(): boolean {
     return this.appController.backPress();
   }
@@ -128,4 +153,34 @@ export class EditorApp {
 function errorNotice(error: unknown): string {
   const userMessage = (error as { userMessage?: unknown } | null)?.userMessage;
   return typeof userMessage === 'string' && userMessage ? userMessage : OPEN_FAILED_NOTICE;
+}
+
+type PictureReceiver = (path: string) => unknown;
+type Receivers = Record<string, PictureReceiver | undefined>;
+
+/** Where a picked picture goes, by the request kind the picker was opened with. */
+function pickedPictureTarget(ea: EditorApp, requestKind: string, signature: boolean): PictureReceiver | undefined {
+  const tools = ea.editorManager?.editorTools() as unknown as Receivers | undefined;
+  const exportHelper = ea.editorManager?.exportHelper as unknown as Receivers | undefined;
+  const topPanelCallback = (ea.appController as unknown as { topToolCallback?: () => PictureReceiver | undefined })
+    .topToolCallback?.();
+  const bind = (owner: Receivers | undefined, name: string) => {
+    const fn = owner?.[name];
+    return fn ? (path: string) => fn.call(owner, path) : undefined;
+  };
+  switch (requestKind) {
+    case 'IMAGE_FOR_ADD_IN_PAGE':
+      return bind(tools, signature ? 'addSignature' : 'addImage');
+    case 'IMAGE_FOR_REPLACE_IN_PAGE':
+      return bind(tools, 'modifyImgSrc');
+    case 'IMAGE_FOR_ADD_IN_PATTERN':
+    case 'IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND':
+      return topPanelCallback;
+    case 'IMAGE_FOR_PAGE_CREATION':
+      return bind(exportHelper, 'createPageWithImage');
+    case 'IMAGE_FOR_PAGE_ADDITION':
+      return bind(exportHelper, 'addPageWithImage');
+    default:
+      return undefined;
+  }
 }

@@ -1,0 +1,44 @@
+// Times undo and redo of one moved object on pages of 10 and of 1000 objects, in Chromium.
+// Usage: node bench/history_undo.mjs [rounds]
+import { createServer } from 'vite';
+import { chromium } from 'playwright';
+import { fileURLToPath } from 'node:url';
+import { chromiumArgs } from '../scripts/chromium_path.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const rounds = Number(process.argv[2] ?? 200);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'error',
+  server: { host: '127.0.0.1', port: 0, strictPort: false },
+});
+let browser;
+try {
+  await server.listen();
+  const address = server.httpServer?.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(`http://127.0.0.1:${port}/bench/history_undo.html`);
+  await page.waitForFunction(() => typeof window.runHistoryBench === 'function', null, { timeout: 60000 });
+
+  const results = [];
+  for (const objects of [10, 1000]) {
+    results.push(await page.evaluate(([n, r]) => window.runHistoryBench(n, r), [objects, rounds]));
+  }
+  const [small, large] = results;
+  const fmt = (ms) => `${ms.toFixed(3)} ms`;
+  console.log(`history undo/redo of one moved object, median of ${rounds} rounds`);
+  for (const r of results) console.log(`  ${String(r.objects).padStart(4)} objects: undo ${fmt(r.undoMs)}, redo ${fmt(r.redoMs)}`);
+  console.log(`  ratio 1000/10: undo ${(large.undoMs / small.undoMs).toFixed(2)}, redo ${(large.redoMs / small.redoMs).toFixed(2)}`);
+} catch (error) {
+  console.error('bench failed:', error);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  await server.close();
+}

@@ -1,0 +1,66 @@
+// Bench page: times undo and redo of one moved object on a page of a given size.
+import { Canvas, Rect } from 'fabric';
+import type { DocPage } from '../src/engine/document_types';
+import { HistoryState } from '../src/engine/history_state';
+
+export interface HistoryBenchResult {
+  objects: number;
+  undoMs: number;
+  redoMs: number;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function runHistoryBench(objects: number, rounds: number): Promise<HistoryBenchResult> {
+  const el = document.createElement('canvas');
+  document.body.appendChild(el);
+  const canvas = new Canvas(el, { width: 800, height: 800 });
+  const page: DocPage = { pageId: `bench_${objects}`, pdfPageNo: 1 };
+  const history = new HistoryState(canvas, page);
+
+  canvas.renderOnAddRemove = false;
+  for (let i = 0; i < objects; i++) {
+    canvas.add(new Rect({ left: (i * 7) % 780, top: (i * 13) % 780, width: 20, height: 20, fill: `hsl(${i % 360}, 70%, 50%)` }));
+  }
+  canvas.renderOnAddRemove = true;
+  history.initRecordStateHistory();
+
+  const moved = canvas.getObjects()[objects >> 1];
+  moved.set({ left: moved.left + 40 });
+  moved.setCoords();
+  canvas.fire('object:modified', { target: moved });
+
+  const undoTimes: number[] = [];
+  const redoTimes: number[] = [];
+  const warmup = 10;
+  for (let r = 0; r < rounds + warmup; r++) {
+    const t0 = performance.now();
+    await history.undo();
+    const t1 = performance.now();
+    await history.redo();
+    const t2 = performance.now();
+    if (r >= warmup) {
+      undoTimes.push(t1 - t0);
+      redoTimes.push(t2 - t1);
+    }
+    // let the requested render happen outside the timed calls
+    await nextFrame();
+  }
+  history.dispose();
+  await canvas.dispose();
+  el.remove();
+  return { objects, undoMs: median(undoTimes), redoMs: median(redoTimes) };
+}
+
+declare global {
+  interface Window {
+    runHistoryBench?: typeof runHistoryBench;
+  }
+}
+window.runHistoryBench = runHistoryBench;

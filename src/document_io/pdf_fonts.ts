@@ -1,0 +1,103 @@
+// The renderer's fonts as the page's text drawing and measuring sees them.
+
+/** What the renderer's loaded font object tells about a font face. */
+interface LoadedFont {
+  name?: unknown;
+  bold?: unknown;
+  italic?: unknown;
+  black?: unknown;
+  systemFontInfo?: { src?: unknown; style?: unknown } | null;
+}
+
+export interface PdfFontStyle {
+  fontOriginName: string;
+  bold: boolean;
+  italic: boolean;
+  black: boolean;
+}
+
+const NO_STYLE: PdfFontStyle = { fontOriginName: '', bold: false, italic: false, black: false };
+
+export function fontStyleOf(font: unknown): PdfFontStyle {
+  if (!font || typeof font !== 'object') return NO_STYLE;
+  const f = font as LoadedFont;
+  return {
+    fontOriginName: typeof f.name === 'string' ? f.name : '',
+    bold: f.bold === true,
+    italic: f.italic === true,
+    black: f.black === true,
+  };
+}
+
+/** Quoted for CSS, so that any name the document brings stays one family name. */
+export function cssFamily(name: string): string {
+  return `"${name.replace(/["\\]/g, '\\$&')}"`;
+}
+
+function unquoted(family: string): string {
+  return family.replace(/^["']|["']$/g, '');
+}
+
+function hasFace(doc: Document, family: string): boolean {
+  for (const face of doc.fonts) {
+    if (unquoted(face.family) === family && face.status !== 'error') return true;
+  }
+  return false;
+}
+
+/**
+ * Makes each font face of a rendered page available under the name its text items carry.
+ * Embedded fonts are registered by the renderer itself; a font the renderer draws with a
+ * system font under another name gets a face of its own here, dropped with the document.
+ */
+export class PdfFontRegistry {
+  private readonly doc: Document;
+  private readonly added: FontFace[] = [];
+
+  constructor(doc: Document) {
+    this.doc = doc;
+  }
+
+  async ensureFace(fontName: string, font: unknown): Promise<void> {
+    if (!fontName || hasFace(this.doc, fontName)) return;
+    const info = (font as LoadedFont | null)?.systemFontInfo;
+    if (!info || typeof info.src !== 'string') return;
+    const style = (info.style ?? {}) as FontFaceDescriptors;
+    try {
+      const face = new FontFace(fontName, info.src, { style: style.style, weight: style.weight });
+      this.doc.fonts.add(face);
+      this.added.push(face);
+      await face.load();
+    } catch (error) {
+      // The face stays out; the text lines then measure in the page's fallback font.
+      console.warn('PDF font not available on this device:', fontName, error);
+    }
+  }
+
+  clear(): void {
+    for (const face of this.added) this.doc.fonts.delete(face);
+    this.added.length = 0;
+  }
+}
+
+export const SPACE_WIDTH_ELEMENT_ID = 'space_width_calculate_text_merge';
+
+/**
+ * Measures one no-break space in a font face with the page's hidden measuring element (made
+ * here when the screen has none), at the page's inherited text size.
+ */
+export function measureSpaceWidth(doc: Document, fontName: string): number {
+  let el = doc.getElementById(SPACE_WIDTH_ELEMENT_ID);
+  if (!el) {
+    el = doc.createElement('span');
+    el.id = SPACE_WIDTH_ELEMENT_ID;
+    el.textContent = '\u00a0';
+    el.style.display = 'none';
+    doc.body.appendChild(el);
+  }
+  const { display, visibility, position, fontFamily, whiteSpace } = el.style;
+  Object.assign(el.style, { display: 'inline', visibility: 'hidden', position: 'absolute', whiteSpace: 'pre', fontFamily: cssFamily(fontName) });
+  const width = el.getBoundingClientRect().width;
+  Object.assign(el.style, { display, visibility, position, fontFamily, whiteSpace });
+  return width;
+}

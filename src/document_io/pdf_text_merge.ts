@@ -1,0 +1,109 @@
+// Joins the renderer's text pieces into lines.
+import type { PdfTextItem } from './pdf_types';
+
+/** Width of one space of a font face, in page pixels. */
+export type SpaceWidthOf = (fontName: string) => number;
+
+const SAME_ROW = 4;
+const SAME_TOP = 1;
+const SIMILAR_HEIGHT = 0.2;
+
+export function isSameWithRange(a: number, b: number, range: number): boolean {
+  return Math.abs(a - b) <= range;
+}
+
+/**
+ * Merge sort that keeps equal items in order. The row comparison is not transitive (tops can
+ * chain across more than the row range), so the engine's sort, which may assume it is, is not used.
+ */
+export function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
+  if (items.length < 2) return items.slice();
+  const mid = items.length >> 1;
+  const a = stableSort(items.slice(0, mid), compare);
+  const b = stableSort(items.slice(mid), compare);
+  const out: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(compare(b[j], a[i]) < 0 ? b[j++] : a[i++]);
+  while (i < a.length) out.push(a[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
+}
+
+export function compareRows(a: PdfTextItem, b: PdfTextItem): number {
+  return isSameWithRange(a.top, b.top, SAME_ROW) ? a.left - b.left : a.top - b.top;
+}
+
+export function sortIntoRows(items: readonly PdfTextItem[]): PdfTextItem[] {
+  return stableSort(items, compareRows);
+}
+
+function continuesLine(c: PdfTextItem, n: PdfTextItem): boolean {
+  if (n.fontName !== c.fontName || n.rgbColor !== c.rgbColor) return false;
+  if (!isSameWithRange(c.right, n.left, c.height)) return false;
+  return isSameWithRange(c.top, n.top, SAME_TOP) || (isSameWithRange(c.top, n.top, SAME_ROW) && isSameWithRange(c.height, n.height, SIMILAR_HEIGHT * n.height));
+}
+
+function appendToLine(c: PdfTextItem, n: PdfTextItem, spaceWidth: SpaceWidthOf): void {
+  if (c.right + spaceWidth(c.fontName) < n.left) c.text += ' ';
+  c.text += n.text;
+  if (n.right > c.left) c.width = Math.max(c.width, n.right - c.left);
+  c.height = Math.max(c.height, n.height);
+  if (n.right > c.right) c.right = n.right;
+}
+
+/**
+ * Merges items that read left to right into lines, working on the records it is given; answers
+ * the lines in the order they were opened.
+ */
+export function mergeSimilarTexts(items: readonly PdfTextItem[], spaceWidth: SpaceWidthOf): PdfTextItem[] {
+  const lines: PdfTextItem[] = [];
+  let current: PdfTextItem | undefined;
+  for (const item of sortIntoRows(items)) {
+    if (current && continuesLine(current, item)) {
+      appendToLine(current, item, spaceWidth);
+    } else {
+      current = item;
+      lines.push(item);
+    }
+  }
+  return lines;
+}
+
+/** Turns a point about the raster's origin by `deg` degrees clockwise. */
+function turn(x: number, y: number, deg: number): [number, number] {
+  const r = (deg * Math.PI) / 180;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  return [x * cos - y * sin, x * sin + y * cos];
+}
+
+/**
+ * Merges copies of the items into lines. Items turned by the same angle are merged in their own
+ * reading frame and turned back, so a turned page's lines follow its text.
+ */
+export function mergeTextLines(items: readonly PdfTextItem[], spaceWidth: SpaceWidthOf): PdfTextItem[] {
+  const byAngle = new Map<number, PdfTextItem[]>();
+  for (const item of items) {
+    const group = byAngle.get(item.angle) ?? [];
+    group.push({ ...item });
+    byAngle.set(item.angle, group);
+  }
+  const lines: PdfTextItem[] = [];
+  for (const [angle, group] of byAngle) {
+    if (angle === 0) {
+      lines.push(...mergeSimilarTexts(group, spaceWidth));
+      continue;
+    }
+    for (const item of group) {
+      [item.left, item.top] = turn(item.left, item.top, -angle);
+      item.right = item.left + item.width;
+    }
+    for (const line of mergeSimilarTexts(group, spaceWidth)) {
+      [line.left, line.top] = turn(line.left, line.top, angle);
+      line.right = line.left + line.width;
+      lines.push(line);
+    }
+  }
+  return lines;
+}
