@@ -22,7 +22,7 @@ async function runHistoryBench(objects: number, rounds: number): Promise<History
   document.body.appendChild(el);
   const canvas = new Canvas(el, { width: 800, height: 800 });
   const page: DocPage = { pageId: `bench_${objects}`, pdfPageNo: 1 };
-  const history = new HistoryState(canvas, page);
+  const history = new HistoryState(null, canvas, page);
 
   canvas.renderOnAddRemove = false;
   for (let i = 0; i < objects; i++) {
@@ -38,18 +38,24 @@ async function runHistoryBench(objects: number, rounds: number): Promise<History
 
   const undoTimes: number[] = [];
   const redoTimes: number[] = [];
-  const warmup = 10;
+  const warmup = 5;
+  const batch = 20;
   for (let r = 0; r < rounds + warmup; r++) {
-    const t0 = performance.now();
-    await history.undo();
-    const t1 = performance.now();
-    await history.redo();
-    const t2 = performance.now();
-    if (r >= warmup) {
-      undoTimes.push(t1 - t0);
-      redoTimes.push(t2 - t1);
+    let undoSum = 0;
+    let redoSum = 0;
+    for (let k = 0; k < batch; k++) {
+      const t0 = performance.now();
+      await history.undo();
+      const t1 = performance.now();
+      await history.redo();
+      undoSum += t1 - t0;
+      redoSum += performance.now() - t1;
     }
-    // let the requested render happen outside the timed calls
+    if (r >= warmup) {
+      undoTimes.push(undoSum / batch);
+      redoTimes.push(redoSum / batch);
+    }
+    // the replays only request a render; let it happen outside the timed calls
     await nextFrame();
   }
   history.dispose();

@@ -1,5 +1,6 @@
 // Writes the PDF fixtures of the PDF page-source tests and benchmark to tests/fixtures/pdf/.
 // Run: node scripts/make_test_pdfs.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PDFDocument, StandardFonts, rgb, degrees } from 'pdf-lib';
@@ -122,30 +123,8 @@ async function tallPage() {
   return save(doc);
 }
 
-async function noPages() {
-  const doc = await newDocument();
-  return save(doc);
-}
-
-/** A header followed by bytes that hold no PDF structure. */
-function damaged() {
-  const body = '%PDF-1.7\n' + 'this is not a pdf body '.repeat(40) + '\n%%EOF\n';
-  return new TextEncoder().encode(body);
-}
-
-/**
- * A minimal file under the standard security handler whose check values match no password,
- * so a reader must ask for one (the fixture library cannot encrypt).
- */
-function encrypted() {
-  const hex32a = '28BF4E5E4E758A4164004E56FFFA01082E2E00B6D0683E802F0CA9FE6453697A';
-  const hex32b = 'A1B2C3D4E5F60718293A4B5C6D7E8F90A1B2C3D4E5F60718293A4B5C6D7E8F90';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] >>',
-    `<< /Filter /Standard /V 1 /R 2 /Length 40 /P -4 /O <${hex32a}> /U <${hex32b}> >>`,
-  ];
+/** A file written object by object, for structures the fixture library will not write. */
+function handMade(objects, trailerExtra = '') {
   let text = '%PDF-1.4\n';
   const offsets = [];
   objects.forEach((body, i) => {
@@ -155,11 +134,37 @@ function encrypted() {
   const xref = text.length;
   text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const off of offsets) text += `${String(off).padStart(10, '0')} 00000 n \n`;
-  text +=
-    `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Encrypt 4 0 R ` +
-    '/ID [<0123456789ABCDEF0123456789ABCDEF> <0123456789ABCDEF0123456789ABCDEF>] >>\n' +
-    `startxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(text);
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R ${trailerExtra}>>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+/** A well-formed file whose page tree is empty (the fixture library always adds a page). */
+function noPages() {
+  return handMade(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [] /Count 0 >>']);
+}
+
+/** A header followed by bytes that hold no PDF structure. */
+function damaged() {
+  const body = '%PDF-1.7\n' + 'this is not a pdf body '.repeat(40) + '\n%%EOF\n';
+  return Buffer.from(body, 'latin1');
+}
+
+/**
+ * A minimal file under the standard security handler whose check values match no password,
+ * so a reader must ask for one (the fixture library cannot encrypt).
+ */
+function encrypted() {
+  const hex32a = '28BF4E5E4E758A4164004E56FFFA01082E2E00B6D0683E802F0CA9FE6453697A';
+  const hex32b = 'A1B2C3D4E5F60718293A4B5C6D7E8F90A1B2C3D4E5F60718293A4B5C6D7E8F90';
+  return handMade(
+    [
+      '<< /Type /Catalog /Pages 2 0 R >>',
+      '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] >>',
+      `<< /Filter /Standard /V 1 /R 2 /Length 40 /P -4 /O <${hex32a}> /U <${hex32b}> >>`,
+    ],
+    '/Encrypt 4 0 R /ID [<0123456789ABCDEF0123456789ABCDEF> <0123456789ABCDEF0123456789ABCDEF>] ',
+  );
 }
 
 const FIXTURES = {

@@ -8,7 +8,7 @@ export interface DashboardController {
 
 export interface AppController {
   /** The document name shown and saved with the document. */
-  documentName: string;
+  documentName: string | null;
   /** Full-area spinner while a project or template downloads. */
   showPdfDownloadingBar: boolean;
   /** The start screen, while it is mounted. */

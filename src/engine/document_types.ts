@@ -1,5 +1,6 @@
 // The document model's records: the open document, its pages, and the transfer form `EditorData`.
 import type { PageJson } from './object_json';
+import type { HistoryChange, HistoryStep } from './history_types';
 
 export interface PageInfo {
   name?: string;
@@ -32,10 +33,10 @@ export interface DocPage {
   /** Scale for the page's objects the first time it is made live (added or replaced pages). */
   pendingScale?: number;
 
-  historyStates?: unknown[];
+  historyStates?: HistoryStep[];
   historyIndex?: number;
-  currentChangesObjectList?: unknown[];
-  initialHistoryState?: unknown;
+  currentChangesObjectList?: HistoryChange[];
+  initialHistoryState?: PageJson;
 
   canvasId?: string;
   pageManager?: unknown;

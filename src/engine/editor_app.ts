@@ -7,6 +7,7 @@ import { Host } from './host_calls';
 import { Utility } from './utility';
 import { readEditorData } from './editor_data_reader';
 import { PDFManager } from '../document_io/pdf_manager';
+import { PdfOpenError } from '../document_io/pdf_types';
 
 declare global {
   interface Window {
@@ -149,10 +150,9 @@ export class EditorApp {
   }
 }
 
-/** A PDF source may reject with a reason the user can act on (password, damage); others get the general notice. */
+/** A PDF that cannot be opened says why (password, damage, empty); other failures get the general notice. */
 function errorNotice(error: unknown): string {
-  const userMessage = (error as { userMessage?: unknown } | null)?.userMessage;
-  return typeof userMessage === 'string' && userMessage ? userMessage : OPEN_FAILED_NOTICE;
+  return error instanceof PdfOpenError ? error.message : OPEN_FAILED_NOTICE;
 }
 
 type PictureReceiver = (path: string) => unknown;

@@ -8,7 +8,8 @@ import { Host } from './host_calls';
 import { FontRegistry, fetchFontData } from './font_registry';
 import { PageManager } from './page_manager';
 import { activeSlide, createPageSlider, setSlides, SLIDER_SELECTORS } from './page_slider';
-import { initCanvasLibrary } from './canvas_setup';
+import { DefaultControlsManager } from './default_controls_manager';
+import { CustomClass } from './custom_class';
 import { imageStore } from './image_store';
 import { config as fabricConfig } from 'fabric';
 
@@ -45,6 +46,7 @@ export class EditorManager {
   documentData: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
   availableFontsDetails: Record<string, Record<string, boolean>> = {};
   startDestinationFonts: Record<string, string> = {};
+  defaultControlsManager?: DefaultControlsManager;
   enableRetinaScalingFalg = true;
   sliderInitFlag = false;
   autoRender = true;
@@ -54,10 +56,19 @@ export class EditorManager {
 
   constructor(appController: AppController) {
     this.appController = appController;
-    initCanvasLibrary();
-    fabricConfig.configure({ devicePixelRatio: Math.min(2, Math.max(1, window.devicePixelRatio || 1)) });
+    this.initPreConfig();
     this.exportHelper = new ExportHelper(this);
     this.fonts.onFontLoaded = () => this.remeasureLiveText();
+  }
+
+  /** Prepares the canvas library once: on-object controls, pixel ratio, the system's classes. */
+  private initPreConfig(): void {
+    if (!this.defaultControlsManager) {
+      this.defaultControlsManager = new DefaultControlsManager();
+      this.defaultControlsManager.initControls();
+    }
+    fabricConfig.configure({ devicePixelRatio: Math.min(2, Math.max(1, window.devicePixelRatio || 1)) });
+    CustomClass.initStaticClass();
   }
 
   get availableFontInDocuments(): Record<string, string> {

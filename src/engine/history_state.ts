@@ -2,8 +2,9 @@
 // steps, and undo and redo replay a step on the canvas. The records live in the `DocPage`, so a
 // page's history outlives its canvas.
 import { FabricImage, Group, util, type Canvas, type FabricObject } from 'fabric';
+import './fabric_augment';
 import type { DocPage } from './document_types';
-import type { ObjectJson, PageJson } from './object_json';
+import { extraJSONArguments, withStoredKinds, type ObjectJson, type PageJson } from './object_json';
 import type { HistoryAction, HistoryChange, HistoryObjectJson, PageHistory } from './history_types';
 import { processLargeData, type LargeDataMode } from './image_store';
 import { clearHistory, commitPending, comparableText, lastKnownState, planReplay, type ReplayPlan } from './history_log';
@@ -12,56 +13,42 @@ import { Utility } from './utility';
 // ---------------------------------------------------------------------------------------------
 // Serialisation. The only place that knows how the history turns objects and pages into JSON.
 
-/** Keys of ours that travel with every object beside the canvas library's own. */
-const EXTRA_JSON_ARGUMENTS: readonly string[] = [
-  'selectable', 'editable', 'padding', 'lockMovementX', 'lockMovementY', 'lockScalingX', 'lockScalingY',
-  'lockRotation', '_controlsVisibility', 'evented', 'pdfSourceText', 'pdfTextExcludeFromExport', 'pdfSrcP',
-  'id', 'hasControls', 'hasBorders', 'subType', 'rx', 'ry', 'applyId', 'fitType', 'fill', 'shape',
-  'annotOption', 'roundRectRadius', 'uid', 'boundingRect', 'backgroundId',
-];
+const EXTRA_JSON_ARGUMENTS: readonly string[] = extraJSONArguments;
 const HISTORY_KEYS: readonly string[] = [...EXTRA_JSON_ARGUMENTS, 'l_index'];
 
 function objectToHistoryJson(obj: FabricObject): HistoryObjectJson {
-  return obj.toObject([...HISTORY_KEYS]) as HistoryObjectJson;
+  return withStoredKinds(obj.toObject([...HISTORY_KEYS])) as HistoryObjectJson;
 }
 
 function canvasToJson(canvas: Canvas, keys: readonly string[]): PageJson {
-  return canvas.toObject([...keys]) as PageJson;
+  const json = canvas.toObject([...keys]) as Record<string, unknown>;
+  return withStoredKinds(json) as PageJson;
 }
 
 /** A page save keeps picture addresses as loaded; only export canvases convert them. */
 function keepPictureSources(canvas: Canvas): void {
-  const flagged = canvas as Canvas & { convertImagesToDataUrl?: boolean };
-  if (flagged.convertImagesToDataUrl) flagged.convertImagesToDataUrl = false;
+  canvas.convertSrcToDataURL = false;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-type HistoryObject = FabricObject & {
-  uid?: string;
-  ignoreHistoryState?: boolean;
-  pdfSourceText?: boolean;
-  isEditing?: boolean;
-  getUID?: () => void;
-};
+type HistoryObject = FabricObject & { isEditing?: boolean };
 
 function uidOf(obj: FabricObject): string | undefined {
-  return (obj as HistoryObject).uid || undefined;
+  return obj.uid || undefined;
 }
 
 function ensureUid(obj: FabricObject): void {
-  const target = obj as HistoryObject;
-  if (target.uid) return;
-  if (typeof target.getUID === 'function') target.getUID();
-  else target.uid = Utility.uniqueId();
+  if (obj.uid) return;
+  // getUID is installed at start-up; a bare canvas (tests, benches) may not have it
+  if (typeof obj.getUID === 'function') obj.getUID();
+  else obj.uid = Utility.uniqueId();
 }
 
 /** Keys of a record that are not copied onto a live object as they stand. */
 const NOT_COPIED = new Set(['type', 'version', 'l_index', 'src', 'crossOrigin', 'objects', 'layoutManager']);
 
 export interface HistoryStateOptions {
-  /** The live page this history belongs to. */
-  pageManager?: unknown;
   /** Re-renders the main screen (undo and redo buttons) around a replay. */
   refreshAppControllerUI?: () => void;
 }
@@ -92,10 +79,10 @@ export class HistoryState {
   private readonly byUid = new Map<string, FabricObject>();
   private readonly detachListeners: () => void;
 
-  constructor(canvas: Canvas, docPage: DocPage, options: HistoryStateOptions = {}) {
+  constructor(pageManager: unknown, canvas: Canvas, docPage: DocPage, options: HistoryStateOptions = {}) {
+    this.pageManager = pageManager;
     this.canvas = canvas;
     this.docPage = docPage;
-    this.pageManager = options.pageManager;
     this.refreshUI = options.refreshAppControllerUI ?? (() => undefined);
     if (!Array.isArray(docPage.historyStates)) this.clear();
 
@@ -233,7 +220,7 @@ export class HistoryState {
 
   /** Answers whether a change was recorded. */
   private record(obj: FabricObject, kind: HistoryAction): boolean {
-    if ((obj as HistoryObject).ignoreHistoryState) return false;
+    if (obj.ignoreHistoryState) return false;
     this.pageHasModified = true;
     this.assignUids();
     ensureUid(obj);

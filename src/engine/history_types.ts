@@ -3,12 +3,11 @@ import type { ObjectJson, PageJson } from './object_json';
 
 export type HistoryAction = 'ACTION_ADD' | 'ACTION_REMOVE' | 'ACTION_UPDATE';
 
-/** An object's JSON as the history keeps it: picture data replaced by image-store ids. */
-export type HistoryObjectJson = ObjectJson & {
-  /** Stacking position on the canvas when the change was recorded. */
-  l_index?: number;
-  src?: string;
-};
+/**
+ * An object's JSON as the history keeps it: picture data replaced by image-store ids, and
+ * `l_index`, the stacking position when the change was recorded.
+ */
+export type HistoryObjectJson = ObjectJson;
 
 export interface HistoryChange {
   /** The added or removed object, or the object after an update. */

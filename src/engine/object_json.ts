@@ -305,7 +305,10 @@ const KEY_CHECKS: Record<string, Check> = {
 };
 
 /** Keys whose values the reader rebuilds itself (nested objects, paints, filters). */
-const NESTED_KEYS = new Set(['type', 'fill', 'stroke', 'filters', 'objects', 'clipPath', 'resizeFilter']);
+const NESTED_KEYS = new Set(['type', 'fill', 'stroke', 'filters', 'objects', 'clipPath', 'resizeFilter', 'layoutManager']);
+
+/** The library's group layout strategies; the reviver looks the name up, so only these pass. */
+const LAYOUT_STRATEGIES = ['fit-content', 'fixed', 'clip-path'];
 
 /** Keys under which the library revives a nested object by its `type`. */
 const hasTypeField = (v: unknown): boolean =>
@@ -386,7 +389,15 @@ export function readObjectJson(value: unknown): ObjectJson | undefined {
     const clip = readObjectJson(value.clipPath);
     if (clip) out.clipPath = clip;
   }
-  if (kind === 'group') out.objects = readObjectJsonList(value.objects);
+  if (kind === 'group') {
+    out.objects = readObjectJsonList(value.objects);
+    const layout = value.layoutManager;
+    if (isRecord(layout) && layout.type === 'layoutManager' && LAYOUT_STRATEGIES.includes(layout.strategy as string)) {
+      out.layoutManager = { type: 'layoutManager', strategy: layout.strategy };
+    } else if (layout !== undefined) {
+      note('group layout dropped', layout);
+    }
+  }
   if (kind === 'image') {
     out.filters = readFilterSlots(value.filters, knownFilterTypes);
     if (out.src === undefined) out.src = '';

@@ -174,7 +174,10 @@ export class PageManager {
     });
     controlsHelper.initialScreenWindowSize = screen;
     const editorTools = new EditorTools(canvas, this);
-    const historyState = new HistoryState(this, canvas, docPage);
+    const app = this.editorManager.appController as { refreshAppControllerUI?: () => void };
+    const historyState = new HistoryState(this, canvas, docPage, {
+      refreshAppControllerUI: () => app.refreshAppControllerUI?.(),
+    });
     editorTools.historyState = historyState;
     controlsHelper.historyState = historyState;
     controlsHelper.editorTools = editorTools;
@@ -213,9 +216,9 @@ export class PageManager {
     const raster = await pdf.getPageData(docPage);
     if (this.isDisposed() || !raster) return;
     await this.controlsHelper!.centerViewport({
-      userWidth: raster.width,
-      userHeight: raster.height,
-      bgImageURL: raster.canvas,
+      userWidth: raster.userWidth,
+      userHeight: raster.userHeight,
+      bgImageURL: raster.bgImageURL,
       pdfRenderedImage: true,
     });
     if (this.isDisposed()) return;
@@ -298,6 +301,7 @@ export class PageManager {
     }
     this.controlsHelper?.destroy();
     this.controlsHelper = null;
+    this.historyState?.dispose();
     this.historyState = null;
     this.editorTools = null;
     if (this.docPage) this.pdfManager?.cancelRenderTasks(this.docPage.pageId);

@@ -64,8 +64,9 @@ function getSrc(this: Img, filtered?: boolean): string {
   if (isCanvasElement(el)) return el.toDataURL('image/webp', WEBP_QUALITY);
   const address = this.srcFromAttribute ? el.getAttribute('src') || '' : el.src;
   if (address.startsWith('data:')) return address;
+  // Once converted, the data stands in for the address for as long as the pixels are the same.
+  if (this.__convertedFrom === el && this.src.startsWith('data:')) return this.src;
   if (this.canvas?.convertSrcToDataURL) {
-    if (this.__convertedFrom === el && this.src.startsWith('data:')) return this.src;
     const { width, height } = naturalSize(el);
     try {
       const surface = document.createElement('canvas');

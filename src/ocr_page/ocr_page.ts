@@ -17,7 +17,8 @@ export interface OcrPageApi {
     dbBitmapHeight: number,
     callback?: unknown,
   ): void;
-  applyMatrix(matrix: unknown): void;
+  /** Six numbers, as one list (or its JSON text) or as six arguments. */
+  applyMatrix(...matrix: unknown[]): void;
   selectText(x: number, y: number): void;
   selectAllText(): string;
 }
@@ -32,9 +33,14 @@ export function createOcrPageApi(win: Window): OcrPageApi {
         return;
       }
       const fit = fitFactor(imgWidth, imgHeight, dbBitmapWidth, dbBitmapHeight);
+      if (fit === 0) {
+        console.warn('ocr: picture or bitmap size unusable; nothing laid out');
+        return;
+      }
       appendWords(container, readVisionWords(words), scaleX, scaleY, fit);
     },
-    applyMatrix(matrix) {
+    applyMatrix(...args) {
+      const matrix = args.length >= 6 ? args : args[0];
       const transform = pageTransform(matrix, win.devicePixelRatio || 1);
       if (transform === null) {
         console.warn('ocr: ignored malformed matrix', matrix);

@@ -1,5 +1,8 @@
+import { parseJsonText } from './vision_word_model.ts';
+
 /** Reads the host's six numbers (scaleX, skewY, transX, skewX, scaleY, transY) as a CSS transform. */
-export function pageTransform(matrix: unknown, devicePixelRatio: number): string | null {
+export function pageTransform(input: unknown, devicePixelRatio: number): string | null {
+  const matrix = typeof input === 'string' ? parseJsonText(input) : input;
   if (!Array.isArray(matrix) || matrix.length < 6) return null;
   const values = matrix.slice(0, 6);
   if (!values.every((v): v is number => typeof v === 'number' && Number.isFinite(v))) return null;

@@ -24,7 +24,8 @@ function isVisionWord(value: unknown): value is VisionWordModel {
  * Keeps the host's order; a malformed entry is dropped on its own so that one bad box
  * does not cost the user the rest of the page.
  */
-export function readVisionWords(value: unknown): VisionWordModel[] {
+export function readVisionWords(input: unknown): VisionWordModel[] {
+  const value = typeof input === 'string' ? parseJsonText(input) : input;
   if (!Array.isArray(value)) {
     console.warn('ocr: word list is not a list');
     return [];
@@ -35,4 +36,14 @@ export function readVisionWords(value: unknown): VisionWordModel[] {
     else console.warn(`ocr: skipped malformed word at ${index}`);
   });
   return words;
+}
+
+/** The host may hand lists over as JSON text. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.warn('ocr: ignored text that is not JSON');
+    return undefined;
+  }
 }

@@ -9,9 +9,13 @@ export interface WordPlacement {
   height: number;
 }
 
-/** Scale from bitmap pixels to picture pixels, measured along the picture's longer side. */
+/**
+ * Scale from bitmap pixels to picture pixels, measured along the picture's longer side; 0 when
+ * the sizes give no usable scale (a bitmap side of 0 would put every word at infinity).
+ */
 export function fitFactor(imgWidth: number, imgHeight: number, bitmapWidth: number, bitmapHeight: number): number {
-  return imgWidth > imgHeight ? imgWidth / bitmapWidth : imgHeight / bitmapHeight;
+  const fit = imgWidth > imgHeight ? imgWidth / bitmapWidth : imgHeight / bitmapHeight;
+  return Number.isFinite(fit) && fit > 0 ? fit : 0;
 }
 
 /**

@@ -37,7 +37,7 @@ export function rect(uid: string, left = 10): Uid {
 /** A live page as the page lifecycle makes it: content in first, then the history starts. */
 export function livePage(page: DocPage, objects: FabricObject[] = []): { canvas: Canvas; history: HistoryState } {
   const canvas = makeCanvas();
-  const history = new HistoryState(canvas, page);
+  const history = new HistoryState(null, canvas, page);
   canvas.add(...objects);
   history.initRecordStateHistory();
   return { canvas, history };
@@ -46,7 +46,7 @@ export function livePage(page: DocPage, objects: FabricObject[] = []): { canvas:
 /** Shows a page again from its saved JSON, resuming or restarting its history. */
 export async function reopen(page: DocPage): Promise<{ canvas: Canvas; history: HistoryState }> {
   const canvas = makeCanvas();
-  const history = new HistoryState(canvas, page);
+  const history = new HistoryState(null, canvas, page);
   await canvas.loadFromJSON(page.pageJson as Record<string, unknown>);
   if (history.hasLastStateSaved()) history.resumeRecordStateHistory();
   else history.initRecordStateHistory();

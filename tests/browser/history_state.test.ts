@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FabricImage, Rect, Textbox } from 'fabric';
+import { FabricImage, Group, Rect, Textbox } from 'fabric';
 import { HistoryState } from '../../src/engine/history_state';
 import { imageStore } from '../../src/engine/image_store';
 import {
@@ -164,15 +164,44 @@ describe('replay', () => {
     expect([back.text, back.pdfSourceText, back.pdfTextExcludeFromExport, back.backgroundId]).toEqual(['Total', true, true, 'bg1']);
   });
 
-  it('updates the live object in place, found by uid', async () => {
+  it.each([
+    ['a rectangle restyled', () => rect('obj', 0), { fill: 'green', angle: 30 }, ['fill', 'angle']],
+    ['a text box retyped', () => Object.assign(new Textbox('short', { width: 200 }), { uid: 'obj' }), { text: 'a much longer line of text that wraps' }, ['text', 'height']],
+  ] as const)('undoes %s in place on the live object, found by uid', async (_name, make, change, keys) => {
     const page = newPage();
-    const a = rect('a', 0);
-    const { canvas, history } = livePage(page, [a]);
-    a.set({ fill: 'green', angle: 30 });
-    canvas.fire('object:modified', { target: a });
+    const obj = make() as unknown as Uid & Record<string, unknown>;
+    const { canvas, history } = livePage(page, [obj]);
+    const before = keys.map((k) => obj[k]);
+    obj.set(change);
+    canvas.fire('object:modified', { target: obj });
+    const after = keys.map((k) => obj[k]);
+    expect(after).not.toEqual(before);
     await history.undo();
-    expect(byUid(canvas, 'a')).toBe(a);
-    expect([a.fill, a.angle]).toEqual(['red', 0]);
+    expect(byUid(canvas, 'obj')).toBe(obj);
+    expect(keys.map((k) => obj[k])).toEqual(before);
+    await history.redo();
+    expect(keys.map((k) => obj[k])).toEqual(after);
+  });
+
+  it('recolours the children of a group back in place, and swaps a group whose children changed', async () => {
+    const page = newPage();
+    const parts = [new Rect({ width: 10, height: 10, fill: 'red' }), new Rect({ left: 20, width: 10, height: 10, fill: 'red' })];
+    const group = new Group(parts) as Group & Uid;
+    group.uid = 'svg';
+    const { canvas, history } = livePage(page, [rect('under'), group]);
+    parts.forEach((p) => p.set({ fill: 'blue' }));
+    canvas.fire('object:modified', { target: group });
+    await history.undo();
+    expect(byUid(canvas, 'svg')).toBe(group);
+    expect(group.getObjects().map((o) => o.fill)).toEqual(['red', 'red']);
+
+    group.add(new Rect({ left: 40, width: 10, height: 10, fill: 'green' }));
+    canvas.fire('object:modified', { target: group });
+    await history.undo();
+    const swapped = byUid(canvas, 'svg') as Group;
+    expect(swapped).not.toBe(group);
+    expect(swapped.getObjects()).toHaveLength(2);
+    expect(uids(canvas)).toEqual(['under', 'svg']);
   });
 
   it('leaves canvas and index as they were when a step cannot be revived', async () => {

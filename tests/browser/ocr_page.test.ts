@@ -90,6 +90,23 @@ describe('laying out words', () => {
   });
 });
 
+describe('unusable input', () => {
+  test('a word list as JSON text lays out like the list itself', () => {
+    page.generateHtmlContent(JSON.stringify([word('json', 10, 20)]), 1, 1, 1000, 1000, 1000, 1000);
+    expect(wordElements().map((e) => e.textContent)).toEqual(['json' + NBSP]);
+  });
+
+  test.each([
+    ['a bitmap width of 0', [2000, 1000, 0, 500]],
+    ['a bitmap height of 0', [1000, 1000, 500, 0]],
+  ])('%s lays out nothing', (_name, [iw, ih, bw, bh]) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    page.generateHtmlContent([word('w', 10, 20)], 1, 1, iw, ih, bw, bh);
+    warn.mockRestore();
+    expect(container.children).toHaveLength(0);
+  });
+});
+
 describe('page transform', () => {
   test('maps the page from its top-left corner, in CSS pixels', () => {
     layOut([word('w', 10, 20)]);
@@ -98,6 +115,16 @@ describe('page transform', () => {
     expect(getComputedStyle(document.body).transform).toBe('matrix(2, 0, 0, 2, 50, 25)');
     const box = wordElements()[0].getBoundingClientRect();
     expect({ left: box.left, top: box.top, width: box.width }).toEqual({ left: 50 + 2 * 10, top: 25 + 2 * 20, width: 100 });
+  });
+
+  test.each([
+    ['six arguments', [2, 0, 100, 0, 2, 50]],
+    ['one list', [[2, 0, 100, 0, 2, 50]]],
+    ['JSON text', ['[2, 0, 100, 0, 2, 50]']],
+  ])('takes the numbers as %s', (_form, args) => {
+    const api = createOcrPageApi({ document, devicePixelRatio: 2 } as Window);
+    (api.applyMatrix as (...a: unknown[]) => void)(...args);
+    expect(getComputedStyle(document.body).transform).toBe('matrix(1, 0, 0, 1, 50, 25)');
   });
 
   test('a later matrix replaces the earlier one; a malformed one is ignored', () => {

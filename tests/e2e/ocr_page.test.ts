@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const OCR_PAGE = '/src/ocr_page/ocr_html_file.html';
+const OCR_PAGE = '/ocr/ocr_html_file.html';
 const NBSP = '\u00a0';
 
 const WORDS = [

@@ -11,7 +11,7 @@ import type { HistoryChange, HistoryObjectJson, PageHistory } from '../../src/en
 import { imageStore, processLargeData } from '../../src/engine/image_store';
 
 const rect = (uid: string, left: number, extra: Partial<HistoryObjectJson> = {}): HistoryObjectJson => ({
-  type: 'Rect',
+  type: 'rect',
   uid,
   left,
   ...extra,
@@ -128,7 +128,7 @@ describe('planning a replay', () => {
   it('puts picture data back into copies, leaving the records with their ids', () => {
     imageStore.clear();
     const data = 'data:image/png;base64,QUJD';
-    const json: HistoryObjectJson = { type: 'Image', uid: 'p', src: data };
+    const json: HistoryObjectJson = { type: 'image', uid: 'p', src: data };
     processLargeData([json], 'strip');
     const plan = planReplay([{ actionType: 'ACTION_REMOVE', json }], true);
     expect(plan.toAdd[0].src).toBe(data);
@@ -162,8 +162,8 @@ describe('image store', () => {
 
   it('compares a stripped record with a freshly stripped one as equal', () => {
     const data = 'data:image/png;base64,BBBB';
-    const stored = { type: 'Image', uid: 'p', src: data, l_index: 2 };
-    const fresh = { type: 'Image', uid: 'p', src: data };
+    const stored: HistoryObjectJson = { type: 'image', uid: 'p', src: data, l_index: 2 };
+    const fresh: HistoryObjectJson = { type: 'image', uid: 'p', src: data };
     processLargeData([stored], 'strip');
     processLargeData([fresh], 'strip');
     expect(comparableText(fresh)).toBe(comparableText(stored));

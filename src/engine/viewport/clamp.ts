@@ -13,10 +13,10 @@ export function clampTranslation(
   minScale: number,
 ): { tx: number; ty: number } {
   const d = zoom - minScale;
-  const mx = Math.ceil(d * vpRect.width) - vpRect.left;
-  const my = Math.ceil(d * vpRect.height) - vpRect.top;
+  const lowestX = vpRect.left - Math.ceil(d * vpRect.width);
+  const lowestY = vpRect.top - Math.ceil(d * vpRect.height);
   return {
-    tx: Math.min(Math.max(tx, -mx), vpRect.left),
-    ty: Math.min(Math.max(ty, -my), vpRect.top),
+    tx: Math.min(Math.max(tx, lowestX), vpRect.left),
+    ty: Math.min(Math.max(ty, lowestY), vpRect.top),
   };
 }

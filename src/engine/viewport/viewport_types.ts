@@ -1,5 +1,5 @@
 // Shapes shared by the viewport modules and the page that owns them.
-import type { Canvas } from 'fabric';
+import type { Canvas, FabricObject } from 'fabric';
 
 /** Zoom setting of a re-fit: zoom onto the edited object, or keep the zoom and centre vertically. */
 export const CR_ZOOM_AUTO = 'autozoom';
@@ -32,6 +32,7 @@ export type FittedViewport = ViewportOptions & { vpRect: VpRect; minScale: numbe
 export type ViewportCanvas = Canvas & {
   startCanvasTouch(): void;
   stopCanvasTouch(): void;
+  hasParkedTouch?(): boolean;
   pinching?: boolean;
   isPanDragging?: boolean;
 };
@@ -58,4 +59,26 @@ export interface ViewportEditorTools {
 export interface Translation {
   x: number;
   y: number;
+}
+
+/** What the gesture, animation and re-fit modules need from the page's controls helper. */
+export interface ViewportHost {
+  readonly canvas: ViewportCanvas | null;
+  readonly vpOptions?: ViewportOptions;
+  readonly MAX_ZOOM: number;
+  readonly isDestroyed: boolean;
+  readonly editorTools?: unknown;
+  validateBoundries(): void;
+  validateSwipeActive(forceOff?: boolean): void;
+  stopCursor(): void;
+  startCursor(): void;
+  /** The on-screen size rules for an object's controls, after the view changed. */
+  applySizeControlRules(obj: FabricObject | undefined): void;
+  /** Keeps an animation so that releasing the page can stop it. */
+  trackAnimation(handle: { done: Promise<void>; cancel(): void }): void;
+}
+
+/** The fit data once the page has been fitted. */
+export function fittedViewport(options: ViewportOptions | undefined): FittedViewport | undefined {
+  return options?.vpRect && typeof options.minScale === 'number' ? (options as FittedViewport) : undefined;
 }

@@ -1,17 +1,30 @@
 import { Component, type ReactNode } from 'react';
-import { IonAlert, IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, arrowRedo, arrowUndo, clipboardOutline, saveOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, arrowBack, arrowRedo, arrowUndo, clipboardOutline, saveOutline } from 'ionicons/icons';
 import { EditorApp } from '../../engine/editor_app';
 import type { AppController, DashboardController } from '../../engine/app_controller';
+import type { EditorData } from '../../engine/document_types';
 import { Host } from '../../engine/host_calls';
-import { EditorTool, editorToolBarHeight } from './editor_tool';
+import { UtilityT } from '../../engine/utility_t';
+import { objectClipboard } from '../../engine/object_clipboard';
+import { EditorTool, editorToolBarHeight, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
+import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
+import { ToolsOpenHelper } from './tools_open_helper';
+import { stackAfterOpening } from './panel_stack';
+import { EditorAlerts } from './EditorAlerts';
 import { Dashboard } from '../screens/Dashboard';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
+const PANEL_GUARD_MS = 300;
+
+interface AppState {
+  toolsList: ToolProps[];
+}
 
 /** The editor's main screen; also the `appController` every other part calls. */
-export default class App extends Component<object> implements AppController {
+export default class App extends Component<object, AppState> implements AppController {
+  state: AppState = { toolsList: [] };
   editorApp?: EditorApp;
   processingDoneByTimer = false;
   isFirstOpenDashboardAnimate = false;
@@ -27,16 +40,27 @@ export default class App extends Component<object> implements AppController {
   showPasteBtn = false;
   showPdfDownloadingBar = true;
   showHistoryLoading = false;
+  showWatermarkRenameAlert = false;
+  watermarkText = '';
   showDocumentOverSizedAlert = false;
   showPageDeletedAlert = false;
-  documentName: string = null as unknown as string;
+  documentName: string | null = null;
   folderId = -1;
+  jsonData?: unknown;
+  pdfEditorJson?: unknown;
   backPressStack: BackPressEntry[] = [];
   dashboardBackPressStack: BackPressEntry[] = [];
-  dashboard?: DashboardController;
+  isToolOpen = true;
+  childRef?: Dashboard;
   private startupTimer?: ReturnType<typeof setTimeout>;
+  private unmounted = false;
+
+  get dashboard(): DashboardController | undefined {
+    return this.childRef;
+  }
 
   componentDidMount(): void {
+    this.unmounted = false;
     if (this.editorApp) return;
     this.editorApp = new EditorApp();
     this.editorApp.init(this);
@@ -48,6 +72,7 @@ export default class App extends Component<object> implements AppController {
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     clearTimeout(this.startupTimer);
     if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy();
   }
@@ -80,7 +105,7 @@ export default class App extends Component<object> implements AppController {
     } else if (answer.trim() !== '') {
       later(() => {
         this.isPdfLoaded = true;
-        ea.editorManager.exportHelper?.createPageWithImageList?.(answer);
+        ea.editorManager.exportHelper.createPageWithImageList?.(answer);
       });
     }
     this.folderId = -1;
@@ -96,38 +121,68 @@ export default class App extends Component<object> implements AppController {
   }
 
   refresh(): void {
-    this.forceUpdate();
+    if (!this.unmounted) this.forceUpdate();
   }
 
   refreshAppControllerUI(): void {
     this.refresh();
   }
 
-  shownDocumentName(): string {
-    const name = this.editorApp?.editorManager?.documentData.pageInfo.name;
-    if (name) return name;
-    return this.documentName ?? DEFAULT_DOCUMENT_NAME;
+  private get em() {
+    return this.editorApp?.editorManager;
   }
+
+  shownDocumentName(): string {
+    return this.em?.documentData.pageInfo.name || (this.documentName ?? DEFAULT_DOCUMENT_NAME);
+  }
+
+  setDocName(name: string): void {
+    const data = this.em?.documentData;
+    if (!data) return;
+    data.pageInfo ??= {};
+    if (name.trim() !== '') data.pageInfo.name = name;
+  }
+
+  private hasUnsavedChanges(): boolean {
+    return (this.checkLastModified && !!this.em?.isSomeThingChange()) || this.somethingChanged;
+  }
+
+  private isCurrentPageDeleted(): boolean {
+    try {
+      return !!this.em?.currentPage()?.deleted;
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- back key -------------------------------------------------------------------------
 
   /** The back-key algorithm; true only when the page has nothing left to close. */
   backPress(): boolean {
     const top = this.backPressStack[this.backPressStack.length - 1];
     if (top) {
+      if (top.toolName === EditorTool.SAVE_SCREEN && this.isSaveScreenOpen && this.isSaveProgressShowing()) {
+        Host.itemForAction('Please wait while completing the process...');
+        return false;
+      }
       if (top.closeTool()) this.backPressStack.pop();
       return false;
     }
     if (this.showHistoryLoading) return false;
+    if (this.state.toolsList.length > 0) {
+      if (this.state.toolsList.length === 1) this.em?.editorTools()?.deselectObject();
+      this.closeTool();
+      return false;
+    }
     if (this.isDashboardOpen && !this.isPdfLoaded) {
       const dashTop = this.dashboardBackPressStack[this.dashboardBackPressStack.length - 1];
       if (!dashTop) return true;
       if (dashTop.closeTool()) this.dashboardBackPressStack.pop();
       return false;
     }
-    const manager = this.editorApp?.editorManager;
-    const changed = (this.checkLastModified && manager?.isSomeThingChange?.()) || this.somethingChanged;
-    if (changed) {
+    if (this.hasUnsavedChanges()) {
       this.isLastModifiedAlertOpen = true;
-      this.pushBackPressEntry('dialog:last_modified' as never, () => {
+      this.pushBackPressEntry(EditorTool.LAST_MODIFIED_DIALOG, () => {
         this.isLastModifiedAlertOpen = false;
         this.refresh();
         return true;
@@ -145,22 +200,29 @@ export default class App extends Component<object> implements AppController {
     return false;
   }
 
-  pushBackPressEntry(toolName: BackPressEntry['toolName'], closeTool: () => boolean): void {
+  private isSaveProgressShowing(): boolean {
+    return false;
+  }
+
+  pushBackPressEntry(toolName: EditorToolId, closeTool: () => boolean): void {
     this.backPressStack.push({ toolName, closeTool });
   }
 
-  closeToolDialog(toolName: BackPressEntry['toolName'], rerender = true): void {
+  /** A dialog that closed itself: runs the back key on it when it is the top entry. */
+  closeToolDialog(toolName: EditorToolId, rerender = true): void {
     const top = this.backPressStack[this.backPressStack.length - 1];
     if (top && top.toolName === toolName) this.backPress();
     if (rerender) this.refresh();
   }
 
+  /** A document is about to open: closes the start screen and every dialog of both stacks. */
   closeDashboard(): void {
-    while (this.dashboardBackPressStack.length > 0) {
-      const stack = this.backPressStack.length > 0 ? this.backPressStack : this.dashboardBackPressStack;
-      const entry = stack[stack.length - 1];
-      if (!entry.closeTool()) break;
-      stack.pop();
+    for (const stack of [this.backPressStack, this.dashboardBackPressStack]) {
+      while (stack.length > 0) {
+        const entry = stack[stack.length - 1];
+        entry.closeTool();
+        stack.pop();
+      }
     }
     this.isDashboardOpen = false;
     this.backPressStack = [];
@@ -168,25 +230,200 @@ export default class App extends Component<object> implements AppController {
     this.refresh();
   }
 
-  openDocumentOverSizedDialog(): void {
-    this.showDocumentOverSizedAlert = true;
-    this.pushBackPressEntry(EditorTool.DOCUMENT_OVER_SIZED_DIALOG, () => {
-      this.showDocumentOverSizedAlert = false;
+  // ---- dialogs --------------------------------------------------------------------------
+
+  private openDialog(toolName: EditorToolId, setOpen: (open: boolean) => void): void {
+    setOpen(true);
+    this.pushBackPressEntry(toolName, () => {
+      setOpen(false);
       this.refresh();
       return true;
     });
     this.refresh();
   }
 
-  closeTool(): void {
+  openExitDialog(): void {
+    this.openDialog(EditorTool.EXIT_DIALOG, (o) => (this.isExitAlertOpen = o));
+  }
+
+  openDocumentOverSizedDialog(): void {
+    this.openDialog(EditorTool.DOCUMENT_OVER_SIZED_DIALOG, (o) => (this.showDocumentOverSizedAlert = o));
+  }
+
+  openDeletedPageDialog(): void {
+    this.openDialog(EditorTool.EDITED_PAGE_DELETED_DIALOG, (o) => (this.showPageDeletedAlert = o));
+  }
+
+  openWatermarkRenameDialog(): void {
+    const tools = this.em?.editorTools() as { getWatermarkText?: () => string } | undefined;
+    this.watermarkText = tools?.getWatermarkText?.() ?? '';
+    this.openDialog(EditorTool.HISTORY_NAME_DIALOG, (o) => (this.showWatermarkRenameAlert = o));
+  }
+
+  addWatermarkText(text: string): void {
+    if (text.trim() === '') {
+      Host.itemForAction('Please add a valid text...');
+      return;
+    }
+    const tools = this.em?.editorTools() as { modifyObject?: (props: object, record?: boolean) => void } | undefined;
+    tools?.modifyObject?.({ text }, true);
+    this.watermarkText = '';
     this.refresh();
   }
 
-  closeCustomTemplateLoadingBar(): void {
-    this.dashboard?.setShowLoading(false);
+  /** Leaves after "Yes" of the unsaved-changes question. */
+  confirmLeaving(): void {
+    this.checkLastModified = false;
+    this.somethingChanged = false;
+    this.showSaveEffect = false;
+    this.backPress();
+    this.checkLastModified = true;
   }
 
+  /** "Previous"/"Next" of the deleted-page alert. */
+  moveToPage(offset: number): void {
+    const em = this.em;
+    const index = em?.currentPageIndex();
+    if (!em?.slider || index === undefined) return;
+    em.editorTools()?.deselectObject();
+    em.slider.slideTo(index + offset, 0, false);
+    em.renderPagesWithTimer(index + offset);
+  }
+
+  openSaveShareScreen(): void {
+    if (!this.em?.currentPage()) return;
+    if (this.isCurrentPageDeleted()) {
+      this.openDeletedPageDialog();
+      return;
+    }
+    this.em.editorTools()?.deselectObject();
+    this.openDialog(EditorTool.SAVE_SCREEN, (o) => (this.isSaveScreenOpen = o));
+  }
+
+  showHistoryLoadingBar(): void {
+    this.showHistoryLoading = true;
+    this.refresh();
+  }
+
+  hideHistoryLoadingBar(): void {
+    if (!this.showHistoryLoading) return;
+    this.showHistoryLoading = false;
+    this.refresh();
+  }
+
+  closeSaveShareLoadingBar(_flag?: boolean): void {}
+
+  updateSaveShareLoadingBar(_percent: number): void {}
+
+  closeCustomTemplateLoadingBar(): void {
+    if (this.isDashboardOpen) this.childRef?.closeCustomTemplateLoading();
+  }
+
+  handleCallback(path: string): void {
+    Host.setJsonPath(path);
+    void this.editorApp?.loadTemplate(path);
+  }
+
+  handleCallbackObj(document: EditorData): void {
+    this.editorApp?.loadEmptyTemplate(document);
+  }
+
+  // ---- panel stack ----------------------------------------------------------------------
+
+  openTool(
+    obj: PanelObject,
+    toolType?: EditorToolId | string,
+    title?: string,
+    listOfData?: unknown,
+    showGradient?: boolean,
+    callback?: PanelCallback,
+    closeCallback?: () => void,
+    adjustCanvas = true,
+    isDark = false,
+  ): void {
+    setTimeout(() => (this.isToolOpen = true), PANEL_GUARD_MS);
+    if (!this.isToolOpen) return;
+    this.isToolOpen = false;
+    const subType = (obj as { subType?: string }).subType;
+    if (subType === 'crop_rect' || subType === 'color_selector') return;
+    const record: ToolProps = {
+      active: true,
+      isTop: true,
+      id: UtilityT.getUniqueId(),
+      obj,
+      toolType: toolType || obj.type,
+      appController: this,
+      title,
+      listOfData,
+      callback,
+      showGradient,
+      isDark,
+      closeCallback,
+    };
+    const toolsList = stackAfterOpening(this.state.toolsList, record, () => UtilityT.getUniqueId());
+    if (!this.showSaveEffect && this.hasUnsavedChanges()) this.showSaveEffect = true;
+    this.showPasteBtn = objectClipboard.hasContent();
+    this.setState({ toolsList });
+    if (adjustCanvas) this.adjustCanvasSize();
+  }
+
+  closeTool(): void {
+    const list = [...this.state.toolsList];
+    const popped = list.pop();
+    if (list.length > 0) list[list.length - 1] = { ...list[list.length - 1], isTop: true };
+    this.setState({ toolsList: list });
+    if (typeof popped?.closeCallback === 'function') popped.closeCallback();
+    this.adjustCanvasSize();
+  }
+
+  closeAllTools(): void {
+    this.setState({ toolsList: [] });
+    this.adjustCanvasSize();
+  }
+
+  closeAllToolExceptOne(): void {
+    this.setState((s) => ({ toolsList: s.toolsList.slice(0, 1) }));
+  }
+
+  openMoreTool(obj: PanelObject): void {
+    this.closeAllToolExceptOne();
+    this.openTool(obj, EditorTool.MORE, 'More', undefined, false);
+  }
+
+  fabButtonClick(): void {
+    if (!this.em?.currentPage()) return;
+    if (this.isCurrentPageDeleted()) {
+      Host.itemForAction('This page is deleted, please move to another page');
+      return;
+    }
+    this.openTool({ type: 'add_main_tool' }, EditorTool.MAIN_MENU, 'Tool', undefined, true, undefined, undefined, false, true);
+  }
+
+  onObjUpdated(_obj?: unknown): void {
+    this.refresh();
+  }
+
+  adjustCanvasSize(): void {
+    this.em?.controlsHelper()?.adjustCanvasSizeByWindowSize();
+  }
+
+  /** Undo and redo are off on a deleted page, without a live page, and under the add menu. */
+  isUndoRedoDisabled(kind: 'undo' | 'redo'): boolean {
+    if (this.isCurrentPageDeleted()) return true;
+    const history = this.em?.historyState();
+    if (!history) return true;
+    if (kind === 'undo' ? !history.canUndo() : !history.canRedo()) return true;
+    const top = this.state.toolsList[this.state.toolsList.length - 1];
+    return top?.toolType === EditorTool.MAIN_MENU || top?.toolType === EditorTool.ALL_ELEMENTS_TOOL;
+  }
+
+  private undo = () => void this.em?.editorTools()?.undoChanges().then(() => this.refresh());
+  private redo = () => void this.em?.editorTools()?.redoChanges().then(() => this.refresh());
+
+  // ---- drawing --------------------------------------------------------------------------
+
   render(): ReactNode {
+    const panelsOpen = this.state.toolsList.length > 0;
     return (
       <div className="editor-root">
         <div className="editor-layer">
@@ -196,10 +433,10 @@ export default class App extends Component<object> implements AppController {
                 <IonButton aria-label="Back" onClick={() => this.backPress()}>
                   <IonIcon slot="icon-only" icon={arrowBack} />
                 </IonButton>
-                <IonButton aria-label="Undo" disabled>
+                <IonButton aria-label="Undo" disabled={this.isUndoRedoDisabled('undo')} onClick={this.undo}>
                   <IonIcon slot="icon-only" icon={arrowUndo} />
                 </IonButton>
-                <IonButton aria-label="Redo" disabled>
+                <IonButton aria-label="Redo" disabled={this.isUndoRedoDisabled('redo')} onClick={this.redo}>
                   <IonIcon slot="icon-only" icon={arrowRedo} />
                 </IonButton>
               </IonButtons>
@@ -208,12 +445,16 @@ export default class App extends Component<object> implements AppController {
               </IonTitle>
               <IonButtons slot="end">
                 {this.showPasteBtn && (
-                  <IonButton aria-label="Paste">
+                  <IonButton aria-label="Paste" onClick={() => this.pasteFromClipboard()}>
                     <IonIcon slot="icon-only" icon={clipboardOutline} />
                   </IonButton>
                 )}
                 {!this.showPdfDownloadingBar && (
-                  <IonButton aria-label="Save" className={this.showSaveEffect ? 'save-blink' : ''}>
+                  <IonButton
+                    aria-label="Save"
+                    className={this.showSaveEffect ? 'save-blink' : ''}
+                    onClick={() => this.openSaveShareScreen()}
+                  >
                     <IonIcon slot="icon-only" icon={saveOutline} />
                   </IonButton>
                 )}
@@ -221,7 +462,7 @@ export default class App extends Component<object> implements AppController {
             </IonToolbar>
           </IonHeader>
           <div className="editor-body" style={{ visibility: this.showPdfDownloadingBar ? 'hidden' : 'visible' }}>
-            <div className="page-slider swiper">
+            <div className={`page-slider swiper${panelsOpen ? ' panels-open' : ''}`}>
               <div className="swiper-wrapper" />
               <div className="swiper-pagination page-slider-pagination" />
               <div className="swiper-button-prev page-slider-prev" />
@@ -236,6 +477,24 @@ export default class App extends Component<object> implements AppController {
             <div className="loader" style={{ display: 'none' }}>
               <IonSpinner name="crescent" />
             </div>
+            <div className="tool-stack">
+              {this.state.toolsList.map((record) => {
+                const Panel = ToolsOpenHelper.getComponentByToolData(record);
+                return (
+                  <div key={record.id} className="tool-panel">
+                    <Panel toolProps={record} />
+                  </div>
+                );
+              })}
+            </div>
+            {!panelsOpen && (
+              <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
+                <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>
+                  <IonIcon icon={add} />
+                  <span className="shimmer" />
+                </IonFabButton>
+              </IonFab>
+            )}
           </div>
         </div>
         {this.showPdfDownloadingBar && !this.isDashboardOpen && (
@@ -244,27 +503,28 @@ export default class App extends Component<object> implements AppController {
           </div>
         )}
         {this.showHistoryLoading && (
-          <div className="history-loading">
+          <div className="history-loading" data-testid="history-loading">
             <IonSpinner name="crescent" />
           </div>
         )}
+        <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
+          {this.isSaveScreenOpen && <div className="save-screen" data-testid="save-screen" />}
+        </IonModal>
         {this.isDashboardOpen && (
           <Dashboard
             ref={(d) => {
-              this.dashboard = d ?? undefined;
+              this.childRef = d ?? undefined;
             }}
-            onOpenBlank={(data) => this.editorApp?.loadEmptyTemplate(data)}
+            onOpenBlank={(data) => this.handleCallbackObj(data)}
           />
         )}
-        <IonAlert
-          isOpen={this.showDocumentOverSizedAlert}
-          header="Page Limit Exceeded"
-          subHeader="All pages can be saved/shared only in PDF format."
-          message="Note:- For other available formats, you can save only current page."
-          buttons={[{ text: '' }, { text: 'Ok' }]}
-          onDidDismiss={() => this.closeToolDialog(EditorTool.DOCUMENT_OVER_SIZED_DIALOG)}
-        />
+        <EditorAlerts app={this} />
       </div>
     );
+  }
+
+  private pasteFromClipboard(): void {
+    const tools = this.em?.editorTools() as { pasteObject?: () => void } | undefined;
+    tools?.pasteObject?.();
   }
 }

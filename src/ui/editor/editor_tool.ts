@@ -60,6 +60,8 @@ export const EditorTool = {
   SIZE_DIALOG: 'dialog:size_dialog',
   DOCUMENT_TYPE_DIALOG: 'dialog:document_type_dialog',
   NAME_DIALOG: 'dialog:name_dialog',
+  // The unsaved-changes question has its own entry so the back key closes it.
+  LAST_MODIFIED_DIALOG: 'dialog:last_modified_dialog',
   // Menu actions
   APPLY: 'action:apply',
   APPLY_TO_ALL: 'action:apply_to_all',

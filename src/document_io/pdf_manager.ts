@@ -1,0 +1,337 @@
+// The editor's only access to PDF files: opens one document at a time, renders page rasters
+// and reads each page's text as lines.
+import {
+  AnnotationMode,
+  getDocument,
+  GlobalWorkerOptions,
+  OPS,
+  PDFWorker,
+  RenderingCancelledException,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type PageViewport,
+  type RenderTask,
+} from 'pdfjs-dist';
+import type { TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { DocPage } from '../engine/document_types';
+import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
+import { PdfFontRegistry, fontStyleOf, measureSpaceWidth, type PdfFontStyle } from './pdf_fonts';
+import { readPdfBytes } from './pdf_file_reader';
+import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
+import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
+import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
+import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from './pdf_types';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+const FILL_COLOR_OPS: FillColorOps = {
+  save: OPS.save,
+  restore: OPS.restore,
+  setFillRGBColor: OPS.setFillRGBColor,
+  setFillColor: OPS.setFillColor,
+  setFillColorN: OPS.setFillColorN,
+  setFillTransparent: OPS.setFillTransparent,
+  showText: OPS.showText,
+  showSpacedText: OPS.showSpacedText,
+  paintFormXObjectBegin: OPS.paintFormXObjectBegin,
+  paintFormXObjectEnd: OPS.paintFormXObjectEnd,
+  beginGroup: OPS.beginGroup,
+  endGroup: OPS.endGroup,
+};
+
+// Without an annotation layer, form fields exist only if the raster draws them.
+const RASTER_ANNOTATIONS = AnnotationMode.ENABLE;
+
+export interface PdfManagerOptions {
+  /** The editor's free screen area; by default the window less the 80 pixels the screen keeps. */
+  screenSize?: () => ScreenSize;
+  /** By default the device's own ratio. */
+  devicePixelRatio?: () => number;
+}
+
+function windowScreenSize(): ScreenSize {
+  const root = document.documentElement;
+  return {
+    width: Math.max(root.clientWidth, window.innerWidth),
+    height: Math.max(root.clientHeight - 80, window.innerHeight - 80),
+  };
+}
+
+function isTextPiece(item: TextItem | TextMarkedContent): item is TextItem {
+  return typeof (item as TextItem).str === 'string';
+}
+
+function openError(error: unknown): PdfOpenError {
+  if (error instanceof PdfOpenError) return error;
+  const name = (error as { name?: unknown } | null)?.name;
+  return new PdfOpenError(name === 'PasswordException' ? 'password' : 'damaged', { cause: error });
+}
+
+interface KeptPageData {
+  page: PDFPageProxy;
+  viewport: PageViewport;
+}
+
+export class PDFManager {
+  url = '';
+  pdfDoc: PDFDocumentProxy | null = null;
+  numPages = 0;
+  pageRenderScale = 0;
+  readonly pageRenderTask = new Map<string, RenderTask | null>();
+  readonly fontsWidthMap = new Map<string, number>();
+
+  private loadingTask: PDFDocumentLoadingTask | null = null;
+  private worker: PDFWorker | null = null;
+  private openId = 0;
+  private readonly pageSizes = new Map<number, ScreenSize>();
+  private readonly colorTraces = new WeakMap<object, FillColorTrace>();
+  private readonly fonts = new PdfFontRegistry(document);
+  private readonly screenSize: () => ScreenSize;
+  private readonly devicePixelRatio: () => number;
+
+  constructor(options: PdfManagerOptions = {}) {
+    this.screenSize = options.screenSize ?? windowScreenSize;
+    this.devicePixelRatio = options.devicePixelRatio ?? (() => window.devicePixelRatio || 1);
+  }
+
+  static isRenderCancelled(error: unknown): boolean {
+    return error instanceof RenderingCancelledException;
+  }
+
+  /**
+   * Opens the PDF at `path` in place of the open one. Rejects with a `PdfOpenError`; the
+   * source then holds no document, and the next open works as on a fresh source.
+   */
+  async loadPDF(path: string): Promise<PDFDocumentProxy> {
+    const id = ++this.openId;
+    this.url = path;
+    await this.closeDocument();
+    let task: PDFDocumentLoadingTask | null = null;
+    try {
+      const data = await readPdfBytes(path);
+      this.assertCurrent(id);
+      // This renderer has no eval path to switch off; font extras carry each face's own name.
+      task = getDocument({ data, worker: this.pdfWorker(), fontExtraProperties: true, enableXfa: false });
+      this.loadingTask = task;
+      const doc = await task.promise;
+      this.assertCurrent(id);
+      if (doc.numPages < 1) throw new PdfOpenError('empty');
+      this.notePageSize(await doc.getPage(1));
+      this.assertCurrent(id);
+      this.pdfDoc = doc;
+      this.numPages = doc.numPages;
+      return doc;
+    } catch (error) {
+      if (task) {
+        if (this.loadingTask === task) this.loadingTask = null;
+        task.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
+      }
+      if (this.openId === id) {
+        this.reset();
+        this.url = '';
+      }
+      throw openError(error);
+    }
+  }
+
+  /** Releases the open document without waiting; an open still running is dropped. */
+  destroy(): void {
+    this.openId++;
+    this.closeDocument().catch((e: unknown) => console.error('closing a PDF failed', e));
+  }
+
+  /** Whether documents are parsed in a worker thread (not the renderer's main-thread fallback). */
+  usesWorkerThread(): boolean {
+    return typeof Worker !== 'undefined' && this.worker?.port instanceof Worker;
+  }
+
+  /** The page's size in PDF points (turned as shown), once the page has been opened. */
+  getPageSizeInPoints(pageNo: number): ScreenSize | undefined {
+    return this.pageSizes.get(pageNo);
+  }
+
+  isPageNumberExist(n: number): boolean {
+    return n >= 1 && n <= this.numPages;
+  }
+
+  /**
+   * Renders the page at its render scale, or with `viewportOnly` answers the viewport only.
+   * The scale is fixed by the page's first call, so its units stay those of its saved objects.
+   */
+  getPageData(docPage: DocPage, viewportOnly?: false): Promise<PdfPageRaster>;
+  getPageData(docPage: DocPage, viewportOnly: true): Promise<PdfViewport>;
+  async getPageData(docPage: DocPage, viewportOnly = false): Promise<PdfPageRaster | PdfViewport> {
+    const doc = this.pdfDoc;
+    if (!doc) throw new Error('No PDF document is open');
+    const page = await doc.getPage(docPage.pdfPageNo);
+    const viewport = this.pageViewport(page, docPage);
+    if (viewportOnly) {
+      page.cleanup();
+      return viewport;
+    }
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.floor(viewport.width));
+    canvas.height = Math.max(1, Math.floor(viewport.height));
+
+    this.cancelPageRenderTask(docPage.pageId);
+    const recorder = new FillColorRecorder(FILL_COLOR_OPS);
+    const task = page.render({
+      canvas,
+      viewport,
+      annotationMode: RASTER_ANNOTATIONS,
+      operationsFilter: (index, list) => {
+        recorder.observe(index, list.fnArray[index], list.argsArray[index]);
+        return true;
+      },
+    });
+    this.pageRenderTask.set(docPage.pageId, task);
+    await task.promise;
+
+    const raster: PdfPageRaster = { bgImageURL: canvas, userWidth: canvas.width, userHeight: canvas.height, pdfRenderedImage: true, pdfPage: page };
+    try {
+      if (docPage.pdfTextLoaded) {
+        page.cleanup();
+      } else {
+        const kept: KeptPageData = { page, viewport };
+        this.colorTraces.set(kept, recorder.trace());
+        docPage.pdfPageData = kept;
+      }
+    } catch (error) {
+      console.error('keeping the PDF page data failed', error);
+    }
+    return raster;
+  }
+
+  /** The page's merged text lines in raster pixels; nothing when its page data is not kept. */
+  async renderTextLayer2(docPage: DocPage): Promise<PdfTextItem[] | undefined> {
+    const kept = docPage.pdfPageData as Partial<KeptPageData> | undefined;
+    const page = kept?.page;
+    if (!kept || !page) return undefined;
+    try {
+      const viewport = kept.viewport;
+      const content = await page.getTextContent({ includeMarkedContent: true });
+      if (!viewport) return [];
+      const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
+      const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));
+      const styles = await this.fontStyles(page, pieces);
+      const items = pieces.map((piece, i) => {
+        const style = styles.get(piece.fontName) ?? fontStyleOf(null);
+        const source: PdfTextSource = { ...piece, ...style, color: colors[i] };
+        return this.convertToCanvasCoords(viewport, source);
+      });
+      try {
+        return this.mergeSimilarTexts2(items);
+      } catch (error) {
+        console.error('merging PDF text lines failed', error);
+        return sortIntoRows(items);
+      }
+    } finally {
+      page.cleanup();
+      if (docPage.pdfPageData === kept) delete docPage.pdfPageData;
+    }
+  }
+
+  /** Frees a kept page whose text will not be read. */
+  releasePageData(docPage: DocPage): void {
+    const kept = docPage.pdfPageData as Partial<KeptPageData> | undefined;
+    kept?.page?.cleanup();
+    delete docPage.pdfPageData;
+  }
+
+  mergeSimilarTexts2(items: PdfTextItem[]): PdfTextItem[] {
+    return mergeTextLines(items, (fontName) => this.getWidthByFont(fontName));
+  }
+
+  convertToCanvasCoords(viewport: PdfViewport, item: PdfTextSource): PdfTextItem {
+    return convertToCanvasCoords(viewport, item);
+  }
+
+  isSameWithRange(a: number, b: number, range: number): boolean {
+    return isSameWithRange(a, b, range);
+  }
+
+  /** Width of one space of the font face in page pixels, measured once per face. */
+  getWidthByFont(fontName: string): number {
+    const known = this.fontsWidthMap.get(fontName);
+    if (known) return known;
+    const width = measureSpaceWidth(document, fontName);
+    this.fontsWidthMap.set(fontName, width);
+    return width;
+  }
+
+  cancelRenderTasks(pageId: string): void {
+    this.cancelPageRenderTask(pageId);
+  }
+
+  cancelPageRenderTask(pageId: string): void {
+    const task = this.pageRenderTask.get(pageId);
+    if (!task) return;
+    task.cancel();
+    this.pageRenderTask.set(pageId, null);
+  }
+
+  private pageViewport(page: PDFPageProxy, docPage: DocPage): PageViewport {
+    const natural = this.notePageSize(page);
+    const wanted = isRecordedScale(docPage.pdfRenderScale)
+      ? docPage.pdfRenderScale
+      : screenRenderScale(this.screenSize(), this.devicePixelRatio(), natural.width);
+    const scale = capRasterScale(wanted, natural.width, natural.height);
+    this.pageRenderScale = scale;
+    const viewport = page.getViewport({ scale });
+    docPage.pdfRenderScale = viewport.scale;
+    return viewport;
+  }
+
+  private notePageSize(page: PDFPageProxy): PageViewport {
+    const natural = page.getViewport({ scale: 1 });
+    this.pageSizes.set(page.pageNumber, { width: natural.width, height: natural.height });
+    return natural;
+  }
+
+  private async fontStyles(page: PDFPageProxy, pieces: readonly TextItem[]): Promise<Map<string, PdfFontStyle>> {
+    const styles = new Map<string, PdfFontStyle>();
+    for (const { fontName } of pieces) {
+      if (styles.has(fontName)) continue;
+      const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
+      styles.set(fontName, fontStyleOf(font));
+      await this.fonts.ensureFace(fontName, font);
+    }
+    return styles;
+  }
+
+  /** For page data kept without a render trace: the operator list replayed. */
+  private async traceOperatorList(page: PDFPageProxy): Promise<FillColorTrace> {
+    const list = await page.getOperatorList({ annotationMode: RASTER_ANNOTATIONS });
+    const recorder = new FillColorRecorder(FILL_COLOR_OPS);
+    list.fnArray.forEach((fn, i) => recorder.observe(i, fn, list.argsArray[i]));
+    return recorder.trace();
+  }
+
+  private pdfWorker(): PDFWorker {
+    if (!this.worker || this.worker.destroyed) this.worker = new PDFWorker();
+    return this.worker;
+  }
+
+  private assertCurrent(id: number): void {
+    if (id !== this.openId) throw new PdfOpenError('superseded');
+  }
+
+  private reset(): void {
+    for (const pageId of this.pageRenderTask.keys()) this.cancelPageRenderTask(pageId);
+    this.pageRenderTask.clear();
+    this.pdfDoc = null;
+    this.numPages = 0;
+    this.pageSizes.clear();
+    this.fonts.clear();
+    this.fontsWidthMap.clear();
+  }
+
+  private async closeDocument(): Promise<void> {
+    const task = this.loadingTask;
+    this.loadingTask = null;
+    this.reset();
+    await task?.destroy();
+  }
+}

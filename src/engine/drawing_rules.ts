@@ -1,0 +1,35 @@
+// How objects draw and cache: text line height, hidden PDF text, caches frozen while pinching,
+// and direct drawing for text boxes and lines.
+import { FabricImage, FabricObject, FabricText, Line, Textbox } from 'fabric';
+import './fabric_augment';
+
+type Cached = FabricObject & { _cacheCanvas?: HTMLCanvasElement };
+
+let installed = false;
+
+export function installDrawingRules(): void {
+  if (installed) return;
+  installed = true;
+
+  FabricText.ownDefaults.lineHeight = 1;
+
+  // Text boxes and lines draw directly; every other object, pictures included, draws from its cache.
+  (Textbox.ownDefaults as Record<string, unknown>).objectCaching = false;
+  (Line.ownDefaults as Record<string, unknown>).objectCaching = false;
+  FabricImage.prototype.shouldCache = FabricObject.prototype.shouldCache;
+
+  // A cache is renewed only when the object was marked as changed (the library's dirty flag) or its
+  // scale on screen changed outside a scaling drag; during a pinch no cache is renewed at all.
+  const isCacheDirty = FabricObject.prototype.isCacheDirty;
+  FabricObject.prototype.isCacheDirty = function (this: Cached, skipCanvas?: boolean) {
+    if (this.canvas?.pinching && this._cacheCanvas) return false;
+    return isCacheDirty.call(this, skipCanvas);
+  };
+
+  // Untouched PDF text shows through the page picture; its border and controls still draw.
+  const renderTextbox = Textbox.prototype._render;
+  Textbox.prototype._render = function (this: Textbox, ctx: CanvasRenderingContext2D) {
+    if (this.pdfTextExcludeFromExport) return;
+    renderTextbox.call(this, ctx);
+  };
+}

@@ -1,0 +1,47 @@
+// The page canvas whose touch-downs wait for the gesture recogniser: a tap hands the parked
+// touch to the canvas, a pinch or a view pan drops it, so a two-finger zoom never selects.
+import { Canvas, util, type TPointerEvent } from 'fabric';
+import './fabric_augment';
+
+export class GestureCanvas extends Canvas {
+  pinching = false;
+  isPanDragging = false;
+  private parkedTouchDown: TPointerEvent | undefined;
+
+  /** A touch start is parked (a newer one replaces it); any other pointer-down is processed now. */
+  __onMouseDown(e: TPointerEvent): void {
+    if (util.isTouchEvent(e)) {
+      this.parkedTouchDown = e;
+      return;
+    }
+    super.__onMouseDown(e);
+  }
+
+  /** Whether a touch-down waits for the recogniser. */
+  hasParkedTouch(): boolean {
+    return this.parkedTouchDown !== undefined;
+  }
+
+  /** Hands the parked touch-down to the canvas, once. */
+  startCanvasTouch(): void {
+    const e = this.parkedTouchDown;
+    if (!e) return;
+    this.parkedTouchDown = undefined;
+    this._cacheTransformEventData(e);
+    try {
+      super.__onMouseDown(e);
+    } finally {
+      this._resetTransformEventData();
+    }
+  }
+
+  /** Forgets the parked touch-down: the canvas never sees it. */
+  stopCanvasTouch(): void {
+    this.parkedTouchDown = undefined;
+  }
+
+  dispose(): ReturnType<Canvas['dispose']> {
+    this.parkedTouchDown = undefined;
+    return super.dispose();
+  }
+}

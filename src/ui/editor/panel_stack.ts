@@ -1,0 +1,29 @@
+// Pure rules of the tool-panel stack, kept apart from the screen so they can be tested alone.
+import { FabricObject } from 'fabric';
+import type { PanelObject, ToolProps } from './tool_props';
+
+export function isPlaceholder(obj: PanelObject | undefined): boolean {
+  return !(obj instanceof FabricObject);
+}
+
+function kindOf(obj: PanelObject): string {
+  return `${obj.type}|${(obj as { subType?: string }).subType ?? ''}`;
+}
+
+/**
+ * The stack after opening `record`: records that serve the same kind of object are kept and
+ * rebound to the new object (a rebound panel gets a new id, so state of the old object is not
+ * carried over); the record is appended unless a kept record already has its panel type.
+ */
+export function stackAfterOpening(stack: ToolProps[], record: ToolProps, freshId: () => string): ToolProps[] {
+  const newObj = record.obj;
+  const kept = stack
+    .filter((r) => {
+      if (r.obj === newObj) return true;
+      if (isPlaceholder(r.obj) || isPlaceholder(newObj)) return false;
+      return kindOf(r.obj) === kindOf(newObj);
+    })
+    .map((r) => (r.obj === newObj ? r : { ...r, obj: newObj, id: freshId() }));
+  if (!kept.some((r) => r.toolType === record.toolType)) kept.push(record);
+  return kept;
+}

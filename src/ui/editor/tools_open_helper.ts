@@ -1,0 +1,19 @@
+// Which panel component draws a panel record, by its `toolType`. Panels plug into this table.
+import type { ComponentType } from 'react';
+import type { PanelProps } from './ParentToolsComponent';
+import type { ToolProps } from './tool_props';
+import { TextMenuTool } from './TextMenuTool';
+
+type PanelComponent = ComponentType<PanelProps>;
+
+/** Panel type → component, tested in order; anything else is the object tool strip. */
+export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [];
+
+export class ToolsOpenHelper {
+  static getComponentByToolData(toolProps: ToolProps): PanelComponent {
+    for (const [types, component] of PANEL_TABLE) {
+      if (types.includes(toolProps.toolType)) return component;
+    }
+    return TextMenuTool;
+  }
+}
