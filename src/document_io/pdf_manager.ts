@@ -74,6 +74,8 @@ interface KeptPageData {
   viewport: PageViewport;
 }
 
+const TEXT_OPTIONS = { includeMarkedContent: true } as const;
+
 export class PDFManager {
   url = '';
   pdfDoc: PDFDocumentProxy | null = null;
@@ -211,7 +213,7 @@ export class PDFManager {
     if (!kept || !page) return undefined;
     try {
       const viewport = kept.viewport;
-      const content = await page.getTextContent({ includeMarkedContent: true });
+      const content = await page.getTextContent(TEXT_OPTIONS);
       if (!viewport) return [];
       const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
       const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));

@@ -62,6 +62,7 @@ export function setSlides(slider: Swiper, pages: DocPage[], index: number, runCa
 
 /** The active slide element as the pager shows it, with its index and canvas id. */
 export function activeSlide(slider: Swiper): { element: HTMLElement; index: number; canvasId: string } | undefined {
+  if (slider.destroyed || !slider.el) return undefined;
   const element = slider.el.querySelector<HTMLElement>('.swiper-slide-active');
   if (!element) return undefined;
   const index = Number(element.dataset.swiperSlideIndex);

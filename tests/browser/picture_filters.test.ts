@@ -46,9 +46,18 @@ describe('filter table', () => {
     expect(filtersMap.Retro.filter!()).not.toBe(filtersMap.Retro.filter!());
   });
 
-  test('runs on a backend that takes a page-sized picture whole', () => {
-    const backend = (filters as unknown as { getFilterBackend?: () => unknown }).getFilterBackend;
-    void backend;
+  test('a page-sized picture (2400 per side) is filtered whole, to its far corner', async () => {
+    const surface = document.createElement('canvas');
+    surface.width = surface.height = 2400;
+    const ctx = surface.getContext('2d')!;
+    ctx.fillStyle = 'rgb(10, 20, 30)';
+    ctx.fillRect(0, 0, 2400, 2400);
+    const img = new FabricImage(surface);
+    img.filters = [new filters.Invert()];
+    img.applyFilters();
+    const out = img.getElement() as HTMLCanvasElement;
+    const corner = out.getContext('2d')!.getImageData(2399, 2399, 1, 1).data;
+    expect([...corner.slice(0, 3)]).toEqual([245, 235, 225]);
     expect(classRegistry.has('Filter21')).toBe(true);
   });
 });

@@ -42,4 +42,35 @@ test.describe('opening a document', () => {
       await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
     });
   }
+
+  test('a one-page document opens: the host loader goes, then the welcome notice', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).ea);
+    await page.evaluate(() =>
+      (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] }),
+    );
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    const names = (await hostCalls(page)).map((c) => c.name);
+    const hide = names.indexOf('hidePdfLoaderScreen');
+    expect(hide).toBeGreaterThan(-1);
+    const notices = (await hostCalls(page)).filter((c) => c.name === 'itemForAction');
+    expect(notices.map((c) => c.args[0])).toEqual(['You can add text, photos and graphics to your design!']);
+    expect(names.lastIndexOf('itemForAction')).toBeGreaterThan(hide);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  });
+
+  test('a project from its address shows its first page and ends the spinner', async ({ page, context }) => {
+    const project = {
+      pageInfo: { name: 'Routed' },
+      pages: [{ width: 1000, height: 1400, pageJson: { objects: [{ type: 'rect', left: 10, top: 10, width: 100, height: 100, fill: '#ff0000', uid: 'a' }] } }],
+    };
+    await installFakeHost(context, { getPdfIfAvailable: '/content/project.json' });
+    await context.route('**/content/project.json', (r) => r.fulfill({ json: project }));
+    await page.goto('/');
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    await expect(page.getByTestId('downloading-bar')).toHaveCount(0);
+    const count = await page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects().length);
+    expect(count).toBe(1);
+  });
 });
