@@ -35,7 +35,9 @@ try {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  page.on('console', (msg) => msg.type() === 'error' && console.error('page:', msg.text()));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.location().url.includes('favicon')) console.error('page:', msg.text());
+  });
   await page.goto(`http://127.0.0.1:${port}/bench/viewport_gestures.html`);
   await page.waitForFunction(() => window.benchReady === true, null, { timeout: 60000 });
   const cdp = await context.newCDPSession(page);

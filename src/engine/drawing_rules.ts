@@ -15,7 +15,13 @@ export function installDrawingRules(): void {
 
   // Text boxes and lines draw directly; every other object, pictures included, draws from its cache.
   (Textbox.ownDefaults as Record<string, unknown>).objectCaching = false;
-  (Line.ownDefaults as Record<string, unknown>).objectCaching = false;
+  // The line class has no defaults of its own: give it some rather than change every object's.
+  const lineDefaults = Object.prototype.hasOwnProperty.call(Line, 'ownDefaults') ? Line.ownDefaults : {};
+  Object.defineProperty(Line, 'ownDefaults', {
+    value: { ...lineDefaults, objectCaching: false },
+    writable: true,
+    configurable: true,
+  });
   FabricImage.prototype.shouldCache = FabricObject.prototype.shouldCache;
 
   // A cache is renewed only when the object was marked as changed (the library's dirty flag) or its

@@ -56,7 +56,7 @@ describe('pinch zoom', () => {
     expect(page.slider.allowTouchMove).toBe(true);
   });
 
-  test('a pinch that starts on an object selects and moves nothing, and its caches stay', async () => {
+  test('a pinch that starts on an object selects and moves nothing', async () => {
     page = await makeTestPage();
     const box = addBox(page.canvas, 400, 600);
     const at = toCanvasPoint(page.canvas, 500, 700);
