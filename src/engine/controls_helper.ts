@@ -123,20 +123,28 @@ export class ControlsHelper implements ViewportHost {
     } else {
       this.setDefaultBackground();
     }
-    canvas.clipPath = new Rect({
-      left: 0,
-      top: 0,
-      width: userWidth,
-      height: userHeight,
-      originX: 'left',
-      originY: 'top',
-      strokeWidth: 0,
-    });
+    this.applyPageClip();
     this.docPage.width = userWidth;
     this.docPage.height = userHeight;
     this.listenToWindowResize();
     canvas.lowerCanvasEl.classList.add('canvas-animation');
     canvas.requestRenderAll();
+  }
+
+  /** Clips the canvas to the page rectangle, so nothing draws outside the page. */
+  applyPageClip(): void {
+    const canvas = this.canvas;
+    const options = this.vpOptions;
+    if (!canvas || !options) return;
+    canvas.clipPath = new Rect({
+      left: 0,
+      top: 0,
+      width: options.userWidth,
+      height: options.userHeight,
+      originX: 'left',
+      originY: 'top',
+      strokeWidth: 0,
+    });
   }
 
   setDefaultBackground(): void {

@@ -2,6 +2,7 @@
 import type { AppController } from './app_controller';
 import type { EditorData } from './document_types';
 import { EditorManager } from './editor_manager';
+import { ControlsHelper } from './controls_helper';
 import { WindowInit } from './host_bridge';
 import { Host } from './host_calls';
 import { Utility } from './utility';
@@ -30,7 +31,7 @@ export class EditorApp {
     this.appController = appController;
     WindowInit.setNativeCalls();
     this.editorManager = new EditorManager(appController);
-    this.pdfManager = new PDFManager();
+    this.pdfManager = new PDFManager({ screenSize: () => ControlsHelper.getScreenWindowSize() });
     window.ea = this;
   }
 

@@ -81,7 +81,8 @@ const KIND_BY_LOWER_NAME: Record<string, ObjectKind> = {
 /** The stored kind for a class name in either case ("Textbox", "textbox", "IText"), or undefined. */
 export function objectKindOf(name: unknown): ObjectKind | undefined {
   if (typeof name !== 'string') return undefined;
-  return KIND_BY_LOWER_NAME[name.toLowerCase()];
+  const key = name.toLowerCase();
+  return Object.hasOwn(KIND_BY_LOWER_NAME, key) ? KIND_BY_LOWER_NAME[key] : undefined;
 }
 
 export const OBJECT_SUB_TYPES = [
@@ -367,8 +368,8 @@ export function readObjectJson(value: unknown): ObjectJson | undefined {
   }
   const out: ObjectJson = { type: kind };
   for (const [key, raw] of Object.entries(value)) {
-    if (NESTED_KEYS.has(key)) continue;
-    const check = KEY_CHECKS[key];
+    if (NESTED_KEYS.has(key) || key === '__proto__' || key === 'constructor') continue;
+    const check = Object.hasOwn(KEY_CHECKS, key) ? KEY_CHECKS[key] : undefined;
     if (check) {
       if (check(raw)) out[key] = raw;
       else if (raw !== undefined && raw !== null) note(`key "${key}" dropped`, raw);

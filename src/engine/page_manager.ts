@@ -97,6 +97,8 @@ export class PageManager {
     stripPadding(page.pageJson);
     await loadPageJson(canvas, page.pageJson);
     if (this.isDisposed()) return true;
+    // A stored page without its own clip keeps the page's.
+    if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
     this.controlsHelper?.setDefaultBackground();
     canvas.requestRenderAll();
     if (this.historyState?.hasLastStateSaved()) this.historyState.resumeRecordStateHistory();

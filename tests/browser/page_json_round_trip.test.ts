@@ -1,5 +1,5 @@
 import { describe, expect, test, beforeAll, vi } from 'vitest';
-import { Circle, Ellipse, FabricText, Group, IText, Line, Path, Rect, Textbox, filters } from 'fabric';
+import { Circle, Ellipse, FabricImage, FabricText, Group, IText, Line, Path, Rect, Textbox, filters } from 'fabric';
 import { installCanvasExtensions, loadTestPicture, newStaticCanvas } from './support/canvas_extensions';
 import { canvasToPageJson, loadPageJson, objectToJson, reviveObject } from '../../src/engine/page_json_io';
 import { extraJSONArguments, type ObjectJson, type PageJson } from '../../src/engine/object_json';
@@ -97,7 +97,7 @@ describe('page JSON round trip', () => {
     // The extras were numbered in the order the objects were made.
     const madeAs = [3, 4, 5, 1, 6, 7, 8, 9, 10, 11, 2, 12];
     for (const [i, obj] of second.objects!.entries()) {
-      const expected = { ...extras(madeAs[i]), ...(obj.type === 'watermark' ? { evented: true, selectable: true } : {}) };
+      const expected: Record<string, unknown> = { ...extras(madeAs[i]), ...(obj.type === 'watermark' ? { evented: true, selectable: true } : {}) };
       for (const key of extraJSONArguments) {
         if (key in expected) expect(obj[key], `${obj.type}.${key}`).toEqual(expected[key]);
       }
@@ -114,7 +114,7 @@ describe('page JSON round trip', () => {
     const revived = target.getObjects();
     expect(revived[8]).toBeInstanceOf(CustomLine);
     expect(revived[11]).toBeInstanceOf(Watermark);
-    expect(revived[3].filters?.length).toBe(4);
+    expect((revived[3] as FabricImage).filters).toHaveLength(4);
   });
 
   test('one object survives the history path (serialise, revive) with its slots and extra keys', async () => {

@@ -95,8 +95,8 @@ export const EditorTool = {
 
 export type EditorToolId = (typeof EditorTool)[keyof typeof EditorTool];
 
-/** Height of the main screen's toolbar in pixels. */
-export const editorToolBarHeight = 56;
+
+export { EDITOR_TOOLBAR_HEIGHT as editorToolBarHeight } from '../../engine/viewport/layout';
 
 /** Choices inside panels; the text-style ones lower-case to the canvas's own values. */
 export const SubEditorTool = {
