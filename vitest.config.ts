@@ -7,6 +7,13 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
 export default defineConfig({
   plugins: [react(), assetsPlugin()],
   publicDir: false,
+  // Pre-bundled up front: a dependency found mid-run reloads the browser and fails test files.
+  optimizeDeps: {
+    include: [
+      'fabric', 'pdfjs-dist', 'swiper', 'swiper/modules', 'hammerjs', 'react', 'react-dom', 'react-dom/client',
+      'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'pdf-lib',
+    ],
+  },
   test: {
     projects: [
       {

@@ -1,6 +1,6 @@
 // Reads an `EditorData` (project, template, or a caller's record) from untrusted JSON.
 import type { EditorData, EditorDataPage, FontsData, PageInfo } from './document_types';
-import type { PageJson } from './object_json';
+import { readPageJson } from './object_json';
 
 export class EditorDataError extends Error {}
 
@@ -41,7 +41,10 @@ function readPage(value: unknown, index: number): EditorDataPage {
   const height = finiteOrUndefined(value.height);
   if (width !== undefined && width > 0) page.width = width;
   if (height !== undefined && height > 0) page.height = height;
-  if (isRecord(value.pageJson)) page.pageJson = value.pageJson as unknown as PageJson;
+  if (value.pageJson !== undefined) {
+    const pageJson = readPageJson(value.pageJson);
+    if (pageJson) page.pageJson = pageJson;
+  }
   const pageId = stringOrUndefined(value.pageId);
   if (pageId) page.pageId = pageId;
   const pdfPageNo = finiteOrUndefined(value.pdfPageNo);

@@ -2,6 +2,7 @@
 // arithmetic, on-object control visibility and the dominant colour of a raster area.
 import { util, type FabricObject, type FabricImage, Point } from 'fabric';
 import { hostInterface, hostMessageChannel } from './host_bridge';
+import { reviveObject } from './page_json_io';
 
 export interface RasterRect {
   l: number;
@@ -66,8 +67,9 @@ export class Utility {
 
   /** Revives one object from its JSON through the canvas library's class registry. */
   static async enliveObject<T extends FabricObject = FabricObject>(json: Record<string, unknown>): Promise<T> {
-    const [obj] = await util.enlivenObjects<T>([json]);
-    return obj;
+    const obj = await reviveObject(json);
+    if (!obj) throw new Error(`object of kind ${String(json.type)} could not be revived`);
+    return obj as T;
   }
 
   /** Transforms a point by the object's full transform (or its inverse) about its centre. */

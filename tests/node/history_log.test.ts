@@ -143,7 +143,7 @@ describe('image store', () => {
   it('stores each distinct data address once and leaves other sources alone', () => {
     const data = 'data:image/png;base64,AAAA';
     const entries = [
-      { actionType: 'ACTION_UPDATE', json: { type: 'image', src: data }, objectLastStateJson: { type: 'Image', src: data } },
+      { actionType: 'ACTION_UPDATE', json: { type: 'image', src: data }, objectLastStateJson: { type: 'image', src: data } },
       { type: 'image', src: data },
       { type: 'image', src: 'w_assets/pic.png' },
       { type: 'rect', src: data },

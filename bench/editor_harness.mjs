@@ -1,0 +1,154 @@
+// Shared set-up for benches that drive the whole built editor: a build of its own in
+// bench/out/ (so nobody's dist/ is touched), a small static server, and a phone-sized
+// Chromium with a fake host injected before load.
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { extname, join, normalize, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright';
+import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const OUT_DIR = resolve(ROOT, 'bench/out/dist');
+const FIXTURES = resolve(ROOT, 'tests/fixtures/pdf');
+export const SCREEN = { viewport: { width: 400, height: 760 }, deviceScaleFactor: 2 };
+
+const MIME = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain',
+};
+
+export function parseArgs(argv = process.argv.slice(2)) {
+  return Object.fromEntries(
+    argv.map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? 'true'];
+    }),
+  );
+}
+
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Fixtures are generated, not committed; make them when the one we need is missing. */
+export function ensurePdfFixture(name) {
+  if (existsSync(join(FIXTURES, name))) return;
+  execFileSync(process.execPath, [resolve(ROOT, 'scripts/make_test_pdfs.mjs')], { cwd: ROOT, stdio: 'inherit' });
+  if (!existsSync(join(FIXTURES, name))) throw new Error(`fixture ${name} was not generated`);
+}
+
+export async function buildEditor() {
+  await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+}
+
+/** Serves the build, /w_assets/ and /bench-fixtures/; anything missing is a real 404. */
+export async function serve() {
+  const mounts = [
+    ['/w_assets/', resolve(ROOT, 'w_assets')],
+    ['/bench-fixtures/', FIXTURES],
+    ['/', OUT_DIR],
+  ];
+  const server = createServer((req, res) => {
+    let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (path === '/') path = '/index.html';
+    const [base, dir] = mounts.find(([b]) => path.startsWith(b));
+    const file = normalize(join(dir, path.slice(base.length)));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
+/** The editor behaves as inside the phone app: every host call answers true, except that no PDF waits to open. */
+function installFakeHost() {
+  window.__hostCalls = [];
+  window.HostInterface = new Proxy(
+    {},
+    {
+      get(_target, name) {
+        if (typeof name !== 'string') return undefined;
+        return (...args) => {
+          window.__hostCalls.push({ name, args });
+          return name === 'getPdfIfAvailable' ? '' : true;
+        };
+      },
+    },
+  );
+}
+
+export async function launchEditorBrowser() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
+    headless: true,
+  });
+  const context = await browser.newContext(SCREEN);
+  await context.addInitScript(installFakeHost);
+  return { browser, context };
+}
+
+export async function openEditor(page, baseUrl) {
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => !!window.ea?.editorManager, null, { timeout: 30000 });
+}
+
+export function logPageErrors(page) {
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('console', (msg) => {
+    // The failed request itself is reported with its address below.
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) console.error('page console:', msg.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) console.error(`page request: ${r.status()} ${new URL(r.url()).pathname}`);
+  });
+}
+
+/** Ends the process if the bench hangs; `cleanup` gets a few seconds to close the browser and server. */
+export function globalTimeout(ms, cleanup) {
+  const timer = setTimeout(async () => {
+    console.error(`bench timed out after ${Math.round(ms / 1000)} s`);
+    await Promise.race([cleanup().catch(() => {}), sleep(5000)]);
+    process.exit(2);
+  }, ms);
+  timer.unref();
+  return () => clearTimeout(timer);
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { newEditor, pages, settle, wait, liveCanvasCount } from './editor_fixture';
+import type { PDFManager } from '../../src/document_io/pdf_manager';
+
+let cleanup: (() => void)[] = [];
+afterEach(() => {
+  cleanup.forEach((f) => f());
+  cleanup = [];
+});
+
+function editor() {
+  const made = newEditor();
+  cleanup.push(() => {
+    made.em.destroy();
+    made.em.slider?.destroy();
+    made.root.remove();
+  });
+  return made;
+}
+
+/** A PDF source whose page render waits until the test lets it finish. */
+function slowPdf() {
+  let finish!: () => void;
+  const rendered = new Promise<void>((r) => (finish = r));
+  const raster = document.createElement('canvas');
+  raster.width = 600;
+  raster.height = 800;
+  const calls: string[] = [];
+  const pdf = {
+    numPages: 1,
+    cancelRenderTasks: (id: string) => calls.push(`cancel ${id}`),
+    releasePageData: () => calls.push('release'),
+    renderTextLayer2: async () => [],
+    getPageData: async () => {
+      calls.push('render');
+      await rendered;
+      return { bgImageURL: raster, userWidth: 600, userHeight: 800, pdfRenderedImage: true, pdfPage: {} };
+    },
+  };
+  return { pdf: pdf as unknown as PDFManager, finish, calls };
+}
+
+describe('the live page', () => {
+  test('a page released while its raster renders is released when the render returns, saving nothing', async () => {
+    const { em } = editor();
+    const { pdf, finish, calls } = slowPdf();
+    await em.loadData({ pdfManager: pdf, editorData: pages(1) });
+    await wait(560);
+    expect(calls).toContain('render');
+    const pdfPage = em.documentData.pages[0];
+    const slowManager = pdfPage.pageManager as { isLoadingData: boolean; isDisposed(): boolean };
+    expect(slowManager.isLoadingData).toBe(true);
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    expect(slowManager.isDisposed()).toBe(true);
+    finish();
+    await wait(50);
+    expect(slowManager.isLoadingData).toBe(false);
+    expect(pdfPage.pageJson).toBeUndefined();
+    expect(liveCanvasCount()).toBe(1);
+    expect(em.canvas()).toBeDefined();
+  });
+
+  test('a page with neither PDF nor saved objects gets a placeholder picture that is not an undo step', async () => {
+    const { em } = editor();
+    await em.loadData({ editorData: pages(1, { width: 1000, height: 1400 }) });
+    await settle(em);
+    const objects = em.canvas()!.getObjects();
+    expect(objects.map((o) => [o.type, (o as { subType?: string }).subType])).toEqual([['image', 'image']]);
+    expect(em.historyState()!.canUndo()).toBe(false);
+  });
+
+  test('an undone change does not come back after the page leaves the screen', async () => {
+    const { em } = editor();
+    const rect = { type: 'rect', left: 100, top: 100, width: 50, height: 50, fill: '#00f', uid: 'moved' };
+    await em.loadData({ editorData: pages(2, { width: 1000, height: 1400, pageJson: { objects: [rect] } as never }) });
+    await settle(em);
+    const live = em.canvas()!.getObjects()[0];
+    live.set({ left: 500 });
+    em.canvas()!.fire('object:modified', { target: live });
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    em.slider!.slideTo(0, 0);
+    await settle(em);
+    expect(em.canvas()!.getObjects()[0].left).toBe(500);
+    await em.historyState()!.undo();
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    const saved = em.documentData.pages[0].pageJson!.objects![0];
+    expect(saved.left).toBe(100);
+  });
+});
