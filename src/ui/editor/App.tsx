@@ -52,6 +52,8 @@ export default class App extends Component<object, AppState> implements AppContr
   dashboardBackPressStack: BackPressEntry[] = [];
   isToolOpen = true;
   childRef?: Dashboard;
+  /** The stack as it is now; the screen state follows it (state updates land later). */
+  private tools: ToolProps[] = [];
   private startupTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
 
@@ -169,8 +171,8 @@ export default class App extends Component<object, AppState> implements AppContr
       return false;
     }
     if (this.showHistoryLoading) return false;
-    if (this.state.toolsList.length > 0) {
-      if (this.state.toolsList.length === 1) this.em?.editorTools()?.deselectObject();
+    if (this.tools.length > 0) {
+      if (this.tools.length === 1) this.em?.editorTools()?.deselectObject();
       this.closeTool();
       return false;
     }
@@ -360,29 +362,34 @@ export default class App extends Component<object, AppState> implements AppContr
       isDark,
       closeCallback,
     };
-    const toolsList = stackAfterOpening(this.state.toolsList, record, () => UtilityT.getUniqueId());
+    const toolsList = stackAfterOpening(this.tools, record, () => UtilityT.getUniqueId());
     if (!this.showSaveEffect && this.hasUnsavedChanges()) this.showSaveEffect = true;
     this.showPasteBtn = objectClipboard.hasContent();
-    this.setState({ toolsList });
+    this.setTools(toolsList);
     if (adjustCanvas) this.adjustCanvasSize();
   }
 
+  private setTools(list: ToolProps[]): void {
+    this.tools = list;
+    this.setState({ toolsList: list });
+  }
+
   closeTool(): void {
-    const list = [...this.state.toolsList];
+    const list = [...this.tools];
     const popped = list.pop();
     if (list.length > 0) list[list.length - 1] = { ...list[list.length - 1], isTop: true };
-    this.setState({ toolsList: list });
+    this.setTools(list);
     if (typeof popped?.closeCallback === 'function') popped.closeCallback();
     this.adjustCanvasSize();
   }
 
   closeAllTools(): void {
-    this.setState({ toolsList: [] });
+    this.setTools([]);
     this.adjustCanvasSize();
   }
 
   closeAllToolExceptOne(): void {
-    this.setState((s) => ({ toolsList: s.toolsList.slice(0, 1) }));
+    this.setTools(this.tools.slice(0, 1));
   }
 
   openMoreTool(obj: PanelObject): void {
@@ -413,7 +420,7 @@ export default class App extends Component<object, AppState> implements AppContr
     const history = this.em?.historyState();
     if (!history) return true;
     if (kind === 'undo' ? !history.canUndo() : !history.canRedo()) return true;
-    const top = this.state.toolsList[this.state.toolsList.length - 1];
+    const top = this.tools[this.tools.length - 1];
     return top?.toolType === EditorTool.MAIN_MENU || top?.toolType === EditorTool.ALL_ELEMENTS_TOOL;
   }
 
