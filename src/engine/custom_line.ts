@@ -1,4 +1,5 @@
 // The line with heads (kind "customLine"): the library's line plus a head at either end.
+import type { CustomLineHeads } from './object_json';
 import { Line, classRegistry, type TFiller } from 'fabric';
 import './fabric_augment';
 
@@ -14,16 +15,7 @@ export const CUSTOM_LINE_KEYS = [
   'uid',
 ] as const;
 
-export interface CustomLineHeads {
-  radius?: number;
-  ringWidth?: number;
-  itemWidth?: number;
-  itemHeight?: number;
-  showStart?: boolean;
-  showEnd?: boolean;
-  startHeadType?: string;
-  endHeadType?: string;
-}
+export type { CustomLineHeads };
 
 /** Draws one head at the origin, the x axis pointing away from the line; `dir` −1 mirrors it. */
 export function drawLineHead(ctx: CanvasRenderingContext2D, type: string | undefined, h: CustomLineHeads, dir: 1 | -1): void {

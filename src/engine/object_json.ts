@@ -156,8 +156,20 @@ export interface FilterJson {
   [key: string]: unknown;
 }
 
+/** The keys of a line's heads, stored with the own line kind. */
+export interface CustomLineHeads {
+  radius?: number;
+  ringWidth?: number;
+  itemWidth?: number;
+  itemHeight?: number;
+  showStart?: boolean;
+  showEnd?: boolean;
+  startHeadType?: string;
+  endHeadType?: string;
+}
+
 /** One object of a page, with the keys the system reads; other library keys pass through. */
-export interface ObjectJson {
+export interface ObjectJson extends CustomLineHeads {
   type: ObjectKind;
   version?: string;
   originX?: string;
@@ -220,14 +232,6 @@ export interface ObjectJson {
   x2?: number;
   y2?: number;
 
-  radius?: number;
-  ringWidth?: number;
-  itemWidth?: number;
-  itemHeight?: number;
-  showStart?: boolean;
-  showEnd?: boolean;
-  startHeadType?: string;
-  endHeadType?: string;
 
   textAngle?: number;
   verticalSpacing?: number;

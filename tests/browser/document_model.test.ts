@@ -1,23 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { newEditor, pages, settle, wait, liveCanvasCount } from './editor_fixture';
+import { useEditors, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { EditorManager } from '../../src/engine/editor_manager';
 
-let cleanup: (() => void)[] = [];
 afterEach(() => {
-  cleanup.forEach((f) => f());
-  cleanup = [];
   delete window.HostInterface;
 });
-
-function editor() {
-  const made = newEditor();
-  cleanup.push(() => {
-    made.em.destroy();
-    made.em.slider?.destroy();
-    made.root.remove();
-  });
-  return made;
-}
+const editor = useEditors();
 
 function notices(): string[] {
   const list: string[] = [];

@@ -1,6 +1,7 @@
 // A minimal main screen for engine tests: the slider markup the document model builds into,
 // and an app controller that records what the engine asks of the screen.
 import type { AppController } from '../../src/engine/app_controller';
+import { afterEach } from 'vitest';
 import { EditorManager } from '../../src/engine/editor_manager';
 import type { EditorData, EditorDataPage } from '../../src/engine/document_types';
 
@@ -70,4 +71,22 @@ export async function settle(em: EditorManager): Promise<void> {
 
 export function liveCanvasCount(): number {
   return document.querySelectorAll('canvas.lower-canvas').length;
+}
+
+/** An editor per test, released with its slider and markup after the test. */
+export function useEditors(): () => ReturnType<typeof newEditor> {
+  let made: ReturnType<typeof newEditor>[] = [];
+  afterEach(() => {
+    for (const { em, root } of made) {
+      em.destroy();
+      em.slider?.destroy();
+      root.remove();
+    }
+    made = [];
+  });
+  return () => {
+    const editor = newEditor();
+    made.push(editor);
+    return editor;
+  };
 }

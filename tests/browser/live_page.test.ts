@@ -1,22 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { newEditor, pages, settle, wait, liveCanvasCount } from './editor_fixture';
+import { describe, expect, test } from 'vitest';
+import { useEditors, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
 
-let cleanup: (() => void)[] = [];
-afterEach(() => {
-  cleanup.forEach((f) => f());
-  cleanup = [];
-});
-
-function editor() {
-  const made = newEditor();
-  cleanup.push(() => {
-    made.em.destroy();
-    made.em.slider?.destroy();
-    made.root.remove();
-  });
-  return made;
-}
+const editor = useEditors();
 
 /** A PDF source whose page render waits until the test lets it finish. */
 function slowPdf() {
