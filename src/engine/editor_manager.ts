@@ -375,6 +375,8 @@ export class EditorManager {
     }
     await Promise.all(loads);
     this.showHideDiv(false);
+    // The header's undo and redo follow the page now on screen.
+    this.appController.refresh();
   }
 
   // ---- fonts ----------------------------------------------------------------------------

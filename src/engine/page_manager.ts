@@ -73,6 +73,7 @@ export class PageManager {
       return;
     }
     if (!this.canvas) return;
+    this.tellScreenOfChanges(this.canvas);
     this.controlsHelper?.setupTouchSettings();
     await this.updateDeletedOverlay(docPage);
     this.pageLoaded = true;
@@ -263,6 +264,15 @@ export class PageManager {
 
   private async waitUntilLoaded(): Promise<void> {
     while (!this.pageLoaded && !this.isDisposed()) await new Promise((r) => setTimeout(r, 20));
+  }
+
+  /** The main screen re-reads the page (undo and redo buttons, open panels) after each finished change. */
+  private tellScreenOfChanges(canvas: GestureCanvas): void {
+    const app = this.editorManager.appController as { onObjUpdated?: (obj?: unknown) => void };
+    const changed = (e: { target?: unknown }) => app.onObjUpdated?.(e.target);
+    canvas.on('object:modified', changed);
+    canvas.on('object:added', changed);
+    canvas.on('object:removed', changed);
   }
 
   private async updateDeletedOverlay(docPage: DocPage): Promise<void> {

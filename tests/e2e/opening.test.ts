@@ -73,4 +73,23 @@ test.describe('opening a document', () => {
     const count = await page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects().length);
     expect(count).toBe(1);
   });
+
+  test('of two quick opens the later wins, even when the earlier answers last', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await context.route('**/content/slow.json', async (r) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await r.fulfill({ json: { pageInfo: { name: 'Slow' }, pages: [{ width: 100, height: 100, pageJson: { objects: [] } }] } });
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).ea);
+    await page.evaluate(() => {
+      const ea = (window as any).ea;
+      void ea.loadTemplate('/content/slow.json');
+      ea.loadEmptyTemplate({ pageInfo: { name: 'Fast' }, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] });
+    });
+    await page.waitForTimeout(1500);
+    const name = await page.evaluate(() => (window as any).ea.editorManager.documentData.pageInfo.name);
+    expect(name).toBe('Fast');
+    await expect(page.getByTestId('downloading-bar')).toHaveCount(0);
+  });
 });

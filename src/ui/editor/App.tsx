@@ -1,18 +1,19 @@
 import { Component, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { add, arrowBack, arrowRedo, arrowUndo, clipboardOutline, saveOutline } from 'ionicons/icons';
+import { IonFab, IonFabButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import { EditorApp } from '../../engine/editor_app';
 import type { AppController, DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document_types';
 import { Host } from '../../engine/host_calls';
 import { UtilityT } from '../../engine/utility_t';
 import { objectClipboard } from '../../engine/object_clipboard';
-import { EditorTool, editorToolBarHeight, type EditorToolId } from './editor_tool';
+import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
 import { ToolsOpenHelper } from './tools_open_helper';
 import { stackAfterOpening } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
+import { EditorHeader } from './EditorHeader';
 import { Dashboard } from '../screens/Dashboard';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
@@ -424,8 +425,8 @@ export default class App extends Component<object, AppState> implements AppContr
     return top?.toolType === EditorTool.MAIN_MENU || top?.toolType === EditorTool.ALL_ELEMENTS_TOOL;
   }
 
-  private undo = () => void this.em?.editorTools()?.undoChanges().then(() => this.refresh());
-  private redo = () => void this.em?.editorTools()?.redoChanges().then(() => this.refresh());
+  undo = () => void this.em?.editorTools()?.undoChanges().then(() => this.refresh());
+  redo = () => void this.em?.editorTools()?.redoChanges().then(() => this.refresh());
 
   // ---- drawing --------------------------------------------------------------------------
 
@@ -434,40 +435,7 @@ export default class App extends Component<object, AppState> implements AppContr
     return (
       <div className="editor-root">
         <div className="editor-layer">
-          <IonHeader className="editor-header">
-            <IonToolbar style={{ height: editorToolBarHeight }}>
-              <IonButtons slot="start">
-                <IonButton aria-label="Back" onClick={() => this.backPress()}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
-                </IonButton>
-                <IonButton aria-label="Undo" disabled={this.isUndoRedoDisabled('undo')} onClick={this.undo}>
-                  <IonIcon slot="icon-only" icon={arrowUndo} />
-                </IonButton>
-                <IonButton aria-label="Redo" disabled={this.isUndoRedoDisabled('redo')} onClick={this.redo}>
-                  <IonIcon slot="icon-only" icon={arrowRedo} />
-                </IonButton>
-              </IonButtons>
-              <IonTitle>
-                Editor <img className="beta-badge" src="w_assets/shapes/beta_large.png" alt="" width={36} />
-              </IonTitle>
-              <IonButtons slot="end">
-                {this.showPasteBtn && (
-                  <IonButton aria-label="Paste" onClick={() => this.pasteFromClipboard()}>
-                    <IonIcon slot="icon-only" icon={clipboardOutline} />
-                  </IonButton>
-                )}
-                {!this.showPdfDownloadingBar && (
-                  <IonButton
-                    aria-label="Save"
-                    className={this.showSaveEffect ? 'save-blink' : ''}
-                    onClick={() => this.openSaveShareScreen()}
-                  >
-                    <IonIcon slot="icon-only" icon={saveOutline} />
-                  </IonButton>
-                )}
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
+          <EditorHeader app={this} />
           <div className="editor-body" style={{ visibility: this.showPdfDownloadingBar ? 'hidden' : 'visible' }}>
             <div className={`page-slider swiper${panelsOpen ? ' panels-open' : ''}`}>
               <div className="swiper-wrapper" />
@@ -530,7 +498,7 @@ export default class App extends Component<object, AppState> implements AppContr
     );
   }
 
-  private pasteFromClipboard(): void {
+  pasteFromClipboard(): void {
     const tools = this.em?.editorTools() as { pasteObject?: () => void } | undefined;
     tools?.pasteObject?.();
   }
