@@ -83,6 +83,15 @@ describe('the panel stack', () => {
     expect(types()).toEqual([]);
   });
 
+  test('a closed panel slides out for 300 ms without counting as an open panel', async () => {
+    await open(new Textbox('a'), EditorTool.COLOR);
+    await act(async () => app.closeTool());
+    expect(host.querySelectorAll('.tool-panel')).toHaveLength(0);
+    expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(1);
+    await act(() => wait(350));
+    expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(0);
+  });
+
   test('openMoreTool leaves the strip and the More panel', async () => {
     const box = new Textbox('a');
     await open(box);

@@ -21,11 +21,15 @@ const PANEL_GUARD_MS = 300;
 
 interface AppState {
   toolsList: ToolProps[];
+  /** Panels that were just closed, drawn while they slide out. */
+  leavingTools: ToolProps[];
 }
+
+const PANEL_LEAVE_MS = 300;
 
 /** The editor's main screen; also the `appController` every other part calls. */
 export default class App extends Component<object, AppState> implements AppController {
-  state: AppState = { toolsList: [] };
+  state: AppState = { toolsList: [], leavingTools: [] };
   editorApp?: EditorApp;
   processingDoneByTimer = false;
   isFirstOpenDashboardAnimate = false;
@@ -371,8 +375,16 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   private setTools(list: ToolProps[]): void {
+    const kept = new Set(list.map((r) => r.id));
+    const leaving = this.tools.filter((r) => !kept.has(r.id));
     this.tools = list;
-    this.setState({ toolsList: list });
+    this.setState((s) => ({ toolsList: list, leavingTools: [...s.leavingTools, ...leaving] }));
+    if (leaving.length > 0) {
+      setTimeout(() => {
+        if (this.unmounted) return;
+        this.setState((s) => ({ leavingTools: s.leavingTools.filter((r) => !leaving.includes(r)) }));
+      }, PANEL_LEAVE_MS);
+    }
   }
 
   closeTool(): void {
@@ -453,6 +465,14 @@ export default class App extends Component<object, AppState> implements AppContr
               <IonSpinner name="crescent" />
             </div>
             <div className="tool-stack">
+              {this.state.leavingTools.map((record) => {
+                const Panel = ToolsOpenHelper.getComponentByToolData(record);
+                return (
+                  <div key={record.id} className="tool-panel-leaving" aria-hidden="true">
+                    <Panel toolProps={record} />
+                  </div>
+                );
+              })}
               {this.state.toolsList.map((record) => {
                 const Panel = ToolsOpenHelper.getComponentByToolData(record);
                 return (
