@@ -35,6 +35,10 @@ export function animateZoom(
   done?: () => void,
 ): Promise<void> {
   if (from === to) {
+    // Nothing to animate, but a pinch that ended here was never held in bounds: do it now.
+    host.validateBoundries();
+    reapplyViewTransform(canvas);
+    canvas.requestRenderAll();
     host.validateSwipeActive();
     done?.();
     return Promise.resolve();
