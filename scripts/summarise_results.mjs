@@ -34,5 +34,9 @@ if (existsSync(e2eFile)) {
   missing = true;
 }
 
+// A failed type-check or lint counts as a failure of its own.
+const checksFailed = Number(process.env.CHECKS_FAILED ?? 0);
+if (checksFailed > 0) line('checks', 0, checksFailed, 0);
+
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 process.exit(failed > 0 || missing ? 1 : 0);

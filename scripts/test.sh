@@ -15,14 +15,16 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 status=0
+checks_failed=0
 run() { echo "== $*"; "$@" || status=1; }
+check() { echo "== $*"; "$@" || { status=1; checks_failed=$((checks_failed + 1)); }; }
 
-run npx tsc -p tsconfig.json --noEmit
-run npx eslint . --max-warnings 0
+check npx tsc -p tsconfig.json --noEmit
+check npx eslint . --max-warnings 0
 rm -f .vitest-results.json
 run npx vitest run --reporter=default --reporter=json --outputFile.json=.vitest-results.json
 run npm run build --silent
 run npx playwright test
 
-node scripts/summarise_results.mjs .vitest-results.json test-results/e2e.json || status=1
+CHECKS_FAILED=$checks_failed node scripts/summarise_results.mjs .vitest-results.json test-results/e2e.json || status=1
 exit $status

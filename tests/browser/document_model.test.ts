@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { useEditors, pages, settle, wait, liveCanvasCount } from './editor_fixture';
+import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { EditorManager } from '../../src/engine/editor_manager';
 
 afterEach(() => {
   delete window.HostInterface;
 });
-const editor = useEditors();
+const editor = editorsPerTest();
 
 function notices(): string[] {
   const list: string[] = [];

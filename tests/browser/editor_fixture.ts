@@ -74,7 +74,7 @@ export function liveCanvasCount(): number {
 }
 
 /** An editor per test, released with its slider and markup after the test. */
-export function useEditors(): () => ReturnType<typeof newEditor> {
+export function editorsPerTest(): () => ReturnType<typeof newEditor> {
   let made: ReturnType<typeof newEditor>[] = [];
   afterEach(() => {
     for (const { em, root } of made) {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { useEditors, pages, settle, wait, liveCanvasCount } from './editor_fixture';
+import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
 
-const editor = useEditors();
+const editor = editorsPerTest();
 
 /** A PDF source whose page render waits until the test lets it finish. */
 function slowPdf() {
