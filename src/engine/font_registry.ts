@@ -31,6 +31,14 @@ export function classifyFontSource(value: string): FontSource | undefined {
   return undefined;
 }
 
+function pageHasFace(family: string): boolean {
+  if (typeof document === 'undefined' || !document.fonts) return false;
+  for (const face of document.fonts) {
+    if (face.family.replace(/^["']|["']$/g, '') === family && face.status !== 'error') return true;
+  }
+  return false;
+}
+
 export async function fetchFontData(address: string): Promise<ArrayBuffer | undefined> {
   try {
     const response = await fetch(address);
@@ -51,8 +59,9 @@ export class FontRegistry {
   /** Called after a family has been registered, so live text can be measured again. */
   onFontLoaded?: (family: string) => void;
 
+  /** Built-in, registered by the document, or drawn by a face the page already has (a PDF's own fonts). */
   isFontAvailableInDocs(family: string): boolean {
-    return BUILT_IN_FAMILIES.has(family) || family in this.availableFontInDocuments;
+    return BUILT_IN_FAMILIES.has(family) || family in this.availableFontInDocuments || pageHasFace(family);
   }
 
   addFontDataInDocs(family: string, address: string): void {

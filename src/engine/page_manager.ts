@@ -13,6 +13,8 @@ import { slideElementId } from './page_slider';
 import { Utility } from './utility';
 import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJson } from './page_json_io';
+import { SelectionEvents } from './selection/selection_events';
+import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
 export const PLACEHOLDER_PICTURES = [
@@ -36,6 +38,7 @@ export class PageManager {
   pageLoaded = false;
   destroyAwaits = false;
   isDestroyed = false;
+  selectionEvents?: SelectionEvents;
 
   constructor(editorManager: EditorManager) {
     this.editorManager = editorManager;
@@ -74,6 +77,7 @@ export class PageManager {
     }
     if (!this.canvas) return;
     this.tellScreenOfChanges(this.canvas);
+    this.setupSelectionEvents(this.canvas);
     this.controlsHelper?.setupTouchSettings();
     await this.updateDeletedOverlay(docPage);
     this.pageLoaded = true;
@@ -266,13 +270,27 @@ export class PageManager {
     while (!this.pageLoaded && !this.isDisposed()) await new Promise((r) => setTimeout(r, 20));
   }
 
-  /** The main screen re-reads the page (undo and redo buttons, open panels) after each finished change. */
+  /** The main screen re-reads the page (undo and redo buttons) when objects come and go. */
   private tellScreenOfChanges(canvas: GestureCanvas): void {
     const app = this.editorManager.appController as { onObjUpdated?: (obj?: unknown) => void };
     const changed = (e: { target?: unknown }) => app.onObjUpdated?.(e.target);
-    canvas.on('object:modified', changed);
     canvas.on('object:added', changed);
     canvas.on('object:removed', changed);
+  }
+
+  /** Selection, text editing and on-object button handling. */
+  private setupSelectionEvents(canvas: GestureCanvas): void {
+    const em = this.editorManager;
+    this.selectionEvents = new SelectionEvents({
+      canvas,
+      controls: this.controlsHelper as unknown as SelectionControls,
+      screen: em.appController as unknown as SelectionScreen,
+      tools: () => (this.editorTools ?? undefined) as unknown as SelectionTools | undefined,
+      history: () => this.historyState ?? undefined,
+      fontsData: () => em.documentData.fontsData,
+      availableFontsDetails: em.availableFontsDetails,
+    });
+    this.selectionEvents.setup();
   }
 
   private async updateDeletedOverlay(docPage: DocPage): Promise<void> {
@@ -311,6 +329,8 @@ export class PageManager {
       void canvas.dispose();
       this.canvas = null;
     }
+    this.selectionEvents?.dispose();
+    this.selectionEvents = undefined;
     this.controlsHelper?.destroy();
     this.controlsHelper = null;
     this.historyState?.dispose();

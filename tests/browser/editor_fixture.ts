@@ -8,6 +8,11 @@ import type { EditorData, EditorDataPage } from '../../src/engine/document_types
 export interface RecordingApp extends AppController {
   calls: string[];
   somethingChanged: boolean;
+  openTool(obj: unknown): void;
+  openMoreTool(obj: unknown): void;
+  closeAllTools(): void;
+  closeAllToolExceptOne(): void;
+  onObjUpdated(obj?: unknown): void;
 }
 
 export function mountSliderMarkup(width = 400, height = 700): HTMLElement {
@@ -42,6 +47,11 @@ export function recordingApp(): RecordingApp {
     openDocumentOverSizedDialog: () => calls.push('openDocumentOverSizedDialog'),
     closeTool: () => calls.push('closeTool'),
     closeCustomTemplateLoadingBar: () => calls.push('closeCustomTemplateLoadingBar'),
+    openTool: (obj) => calls.push(`openTool ${(obj as { type?: string }).type}`),
+    openMoreTool: () => calls.push('openMoreTool'),
+    closeAllTools: () => calls.push('closeAllTools'),
+    closeAllToolExceptOne: () => calls.push('closeAllToolExceptOne'),
+    onObjUpdated: () => calls.push('onObjUpdated'),
   };
 }
 

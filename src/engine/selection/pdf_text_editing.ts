@@ -1,0 +1,112 @@
+// Turning text into editable text boxes, and the cover laid over a PDF text line's printed text.
+import { Rect, Textbox, type Canvas, type FabricObject, type FabricText } from 'fabric';
+import { Utility } from '../utility';
+import { objectToJson } from '../page_json_io';
+import { extraJSONArguments } from '../object_json';
+import type { SelectionControls, SelectionHistory } from './selection_types';
+
+type PdfText = Textbox & {
+  pdfSourceText?: boolean;
+  pdfTextExcludeFromExport?: boolean;
+  pdfSrcP?: { l: number; t: number; w: number; h: number };
+  backgroundId?: string;
+  uid?: string;
+};
+
+const LOCK_FLAGS = ['lockMovementX', 'lockMovementY', 'lockScalingX', 'lockScalingY', 'lockRotation'] as const;
+const WHITE = 'rgb(255,255,255)';
+
+export function isUntouchedPdfText(obj: FabricObject): boolean {
+  const t = obj as PdfText;
+  return !!t.pdfSourceText && !!t.pdfTextExcludeFromExport;
+}
+
+/** Replaces a plain text by a text box with all its properties, as one undo step. */
+export function convertTextToTextbox(canvas: Canvas, text: FabricText, history?: SelectionHistory): Textbox {
+  const json = objectToJson(text, [...extraJSONArguments]) as Record<string, unknown>;
+  delete json.type;
+  delete json.version;
+  delete json.uid;
+  const box = new Textbox(text.text ?? '', json as ConstructorParameters<typeof Textbox>[1]);
+  Object.assign(box, { uid: undefined });
+  history?.stopAutoHistory();
+  try {
+    canvas.remove(text);
+    canvas.add(box);
+    canvas.setActiveObject(box);
+  } finally {
+    history?.startAutoHistory();
+  }
+  return box;
+}
+
+/** The cover rectangle: the page picture's own colour over the line's source box, under every object. */
+export function addRectToHideBGText(canvas: Canvas, text: FabricObject, controls: SelectionControls): Rect | undefined {
+  try {
+    const t = text as PdfText;
+    const width = t.pdfSrcP?.w ?? t.width;
+    let fill = WHITE;
+    const picture = controls.pdfBGImage?.getElement();
+    if (t.pdfSrcP && picture instanceof HTMLCanvasElement && picture.width > 0) {
+      fill = Utility.readCanvasColor(picture, t.pdfSrcP, typeof t.fill === 'string' ? t.fill : undefined);
+    }
+    const cover = new Rect({
+      left: t.left,
+      top: t.top,
+      width,
+      height: t.height,
+      scaleX: t.scaleX,
+      scaleY: t.scaleY,
+      selectable: false,
+      fill,
+      strokeWidth: 0,
+    });
+    Object.assign(cover, { backgroundId: t.backgroundId });
+    canvas.insertAt(0, cover);
+    canvas.requestRenderAll();
+    return cover;
+  } catch (e) {
+    console.error('cover rectangle failed', e);
+    return undefined;
+  }
+}
+
+export interface EditingDeps {
+  canvas: Canvas;
+  controls: SelectionControls;
+  history?: SelectionHistory;
+  applyMappedFonts?: (obj: FabricObject) => void;
+  checkFont?: (text: Textbox) => void;
+  openTool?: (obj: FabricObject) => void;
+}
+
+/** Starts editing a text box, first making untouched PDF text visible and editable over its cover. */
+export function enableTextboxEditing(text: Textbox, deps: EditingDeps): void {
+  const { canvas, controls, history } = deps;
+  if (isUntouchedPdfText(text)) {
+    history?.stopAutoHistory();
+    try {
+      text.set({ editable: true });
+      addRectToHideBGText(canvas, text, controls);
+      const t = text as PdfText;
+      t.pdfTextExcludeFromExport = false;
+      for (const flag of LOCK_FLAGS) text.set(flag, false);
+      text.set({ dirty: true });
+      controls.setupSelectedCtrl?.(text);
+      deps.applyMappedFonts?.(text);
+      canvas.requestRenderAll();
+      deps.checkFont?.(text);
+    } catch (e) {
+      console.error('making PDF text editable failed', e);
+    }
+    history?.push(text, 'ACTION_UPDATE');
+    history?.startAutoHistory();
+    deps.openTool?.(text);
+  }
+  if (text.editable === false) text.set({ editable: true });
+  text.enterEditing();
+  const end = text.text.length;
+  text.selectionStart = end;
+  text.selectionEnd = end;
+  canvas.requestRenderAll();
+}

@@ -1,0 +1,203 @@
+// Wires the page canvas's notifications to the main screen, the controls and the editing operations.
+import { cache as fabricCache, type Canvas, type FabricObject, type FabricText, type Textbox } from 'fabric';
+import { hostInterface } from '../host_bridge';
+import type { FontsData } from '../document_types';
+import { FontCheck } from './font_check';
+import { convertTextToTextbox, enableTextboxEditing, addRectToHideBGText } from './pdf_text_editing';
+import type { SelectionControls, SelectionHistory, SelectionScreen, SelectionTools } from './selection_types';
+
+export const CONTROL_EVENTS = {
+  duplicate: 'duplicate_control_click:event',
+  edit: 'edit_control_click:event',
+  lock: 'lock_control_click:event',
+  delete: 'delete_control_click:event',
+  more: 'more_control_click:event',
+  move: 'move_control_drag:event',
+} as const;
+
+const LOCKED_PANEL_DELAY_MS = 100;
+const ACTIVE_BORDER = '#1565c0';
+
+export interface SelectionContext {
+  canvas: Canvas;
+  controls: SelectionControls;
+  screen: SelectionScreen;
+  tools: () => SelectionTools | undefined;
+  history: () => SelectionHistory | undefined;
+  fontsData: () => FontsData;
+  availableFontsDetails: Record<string, Record<string, boolean>>;
+}
+
+type WithLocks = FabricObject & {
+  lockMovementX?: boolean;
+  lockMovementY?: boolean;
+  lockScalingX?: boolean;
+  lockScalingY?: boolean;
+  lockRotation?: boolean;
+};
+
+export function isFullyLocked(obj: FabricObject): boolean {
+  const o = obj as WithLocks;
+  return !!(o.lockMovementX && o.lockMovementY && o.lockScalingX && o.lockScalingY && o.lockRotation);
+}
+
+function isText(obj: FabricObject | undefined): obj is FabricText {
+  return !!obj && ['text', 'i-text', 'textbox'].includes(obj.type);
+}
+
+export class SelectionEvents {
+  private editedText?: FabricObject;
+  private editedTextBefore = '';
+  private readonly fontCheck: FontCheck;
+  private readonly detach: (() => void)[] = [];
+  private panelTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly ctx: SelectionContext) {
+    this.fontCheck = new FontCheck(ctx.availableFontsDetails, ctx.screen);
+  }
+
+  /** Registers every handler on the page canvas. */
+  setup(): void {
+    const { canvas } = this.ctx;
+    const on = (name: string, handler: (e: any) => void) => {
+      this.detach.push(canvas.on(name as never, handler as never));
+    };
+    on('text:editing:entered', (e) => this.onEditingEntered(e.target));
+    on('text:editing:exited', (e) => this.onEditingExited(e.target));
+    on('text:changed', (e) => this.onTextChanged(e.target));
+    on('object:moving', (e) => this.ctx.controls.hideOtherCtrlExceptCurrent?.(e.target));
+    on('object:scaling', (e) => this.ctx.controls.hideOtherCtrlExceptCurrent?.(e.target));
+    on('object:resizing', (e) => this.ctx.controls.hideOtherCtrlExceptCurrent?.(e.target));
+    on('object:modified', (e) => this.onModified(e.target));
+    on('selection:created', (e) => this.onSelectionCreated(e.selected?.[0]));
+    on('selection:updated', (e) => this.onSelectionUpdated(e.selected?.[0]));
+    on('selection:cleared', () => this.onSelectionCleared());
+    on(CONTROL_EVENTS.edit, (e) => this.onEditControl(e.obj));
+    on(CONTROL_EVENTS.duplicate, () => this.ctx.tools()?.duplicateObject?.());
+    on(CONTROL_EVENTS.delete, () => this.ctx.tools()?.removeItem?.());
+    on(CONTROL_EVENTS.lock, () => this.ctx.tools()?.unlockLockedObj?.());
+    on(CONTROL_EVENTS.more, (e) => e.obj && this.ctx.screen.openMoreTool(e.obj));
+  }
+
+  dispose(): void {
+    for (const off of this.detach.splice(0)) off();
+    clearTimeout(this.panelTimer);
+    // A pending font check outlives the page on purpose: its answer still feeds the family's map.
+  }
+
+  convertTextToTextbox(text: FabricText): Textbox {
+    return convertTextToTextbox(this.ctx.canvas, text, this.ctx.history());
+  }
+
+  addRectToHideBGText(text: FabricObject) {
+    return addRectToHideBGText(this.ctx.canvas, text, this.ctx.controls);
+  }
+
+  enableTextboxEditing(text: Textbox): void {
+    enableTextboxEditing(text, {
+      canvas: this.ctx.canvas,
+      controls: this.ctx.controls,
+      history: this.ctx.history(),
+      applyMappedFonts: (obj) => this.ctx.tools()?.applyMappedFontsIfNecessary?.(obj),
+      checkFont: (t) => this.checkFontOf(t as unknown as FabricText),
+      openTool: (obj) => this.ctx.screen.openTool(obj),
+    });
+  }
+
+  checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void {
+    this.fontCheck.checkFontsAvailableOrNot(fontsData, family, text);
+  }
+
+  // ---- handlers -------------------------------------------------------------------------
+
+  private onEditingEntered(text: FabricObject | undefined): void {
+    if (!text) return;
+    const { canvas, controls, screen } = this.ctx;
+    this.editedText = text;
+    this.editedTextBefore = (text as FabricText).text ?? '';
+    const family = (text as FabricText).fontFamily;
+    if (family) fabricCache.clearFontCache(family);
+    controls.setResetZoomData(text);
+    text.set({ hasControls: true, hasBorders: true, borderColor: ACTIVE_BORDER });
+    if (canvas.getActiveObject() !== text) (text as Textbox).exitEditing?.();
+    screen.closeAllToolExceptOne();
+    if (!hostInterface()) controls.adjustCanvasSizeByWindowSize();
+  }
+
+  private onEditingExited(text: FabricObject | undefined): void {
+    if (!text || text !== this.editedText) return;
+    if (((text as FabricText).text ?? '') !== this.editedTextBefore) this.ctx.tools()?.pushToHistory?.();
+  }
+
+  private onTextChanged(text: FabricObject | undefined): void {
+    if (!hostInterface() || !isText(text)) return;
+    try {
+      this.checkFontOf(text);
+    } catch (e) {
+      console.error('Font available errror is ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  private checkFontOf(text: FabricText): void {
+    if (!hostInterface()) return;
+    this.fontCheck.checkFontsAvailableOrNot(this.ctx.fontsData(), text.fontFamily ?? '', text.text ?? '');
+  }
+
+  private onModified(obj: FabricObject | undefined): void {
+    if (!obj) return;
+    const { controls, screen } = this.ctx;
+    obj.set({ hasControls: true, hasBorders: true });
+    const hidden = controls.movementCtrlDisabledList;
+    if (hidden && hidden.size > 0) {
+      controls.setCtrlVisibility?.(obj, [...hidden], true);
+      hidden.clear();
+    }
+    controls.adjustCtrlVisibilityByObjectSize?.(obj);
+    screen.onObjUpdated(obj);
+  }
+
+  private prepareSelected(obj: FabricObject): FabricObject {
+    const { controls } = this.ctx;
+    controls.validateSwipeActive();
+    const selected = obj.type === 'text' ? this.convertTextToTextbox(obj as FabricText) : obj;
+    controls.manageControlsVisibility?.(selected);
+    controls.adjustCtrlVisibilityByObjectSize?.(selected);
+    return selected;
+  }
+
+  private onSelectionCreated(obj: FabricObject | undefined): void {
+    if (!obj) return;
+    const selected = this.prepareSelected(obj);
+    this.ctx.screen.openTool(selected);
+  }
+
+  private onSelectionUpdated(obj: FabricObject | undefined): void {
+    if (!obj) return;
+    this.ctx.tools()?.colorSelectionHelper?.restrictSelection?.();
+    const selected = this.prepareSelected(obj);
+    const { screen } = this.ctx;
+    screen.hideFontsNotAvailableWarning?.();
+    let delay = 0;
+    if (isFullyLocked(selected)) {
+      screen.closeAllTools();
+      delay = LOCKED_PANEL_DELAY_MS;
+    }
+    clearTimeout(this.panelTimer);
+    this.panelTimer = setTimeout(() => screen.openTool(selected), delay);
+  }
+
+  private onSelectionCleared(): void {
+    if (this.ctx.tools()?.colorSelectionHelper?.onSelectionCleared?.()) return;
+    const { controls, screen } = this.ctx;
+    controls.validateSwipeActive();
+    screen.closeAllTools();
+    screen.hideFontsNotAvailableWarning?.();
+  }
+
+  private onEditControl(obj: FabricObject | undefined): void {
+    if (!obj) return;
+    const text = obj.type === 'text' ? this.convertTextToTextbox(obj as FabricText) : obj;
+    if (text.type === 'textbox' || text.type === 'i-text') this.enableTextboxEditing(text as Textbox);
+  }
+}
+

@@ -1,0 +1,49 @@
+// What the canvas event wiring needs of the main screen, the viewport half and the editing operations.
+import type { FabricObject } from 'fabric';
+
+export interface SelectionScreen {
+  openTool(obj: FabricObject): void;
+  openMoreTool(obj: FabricObject): void;
+  closeAllTools(): void;
+  closeAllToolExceptOne(): void;
+  onObjUpdated(obj?: FabricObject): void;
+  showFontsNotAvailableWarning?(language: string): void;
+  hideFontsNotAvailableWarning?(): void;
+  /** The user turned the missing-font warning off. */
+  hideFontsNotAvailingDialog?: boolean;
+}
+
+export interface SelectionControls {
+  validateSwipeActive(forceOff?: boolean): void;
+  setResetZoomData(obj: FabricObject): void;
+  adjustCanvasSizeByWindowSize(): void;
+  manageControlsVisibility?(obj: FabricObject): void;
+  adjustCtrlVisibilityByObjectSize?(obj: FabricObject): void;
+  hideOtherCtrlExceptCurrent?(obj: FabricObject): void;
+  setupSelectedCtrl?(obj: FabricObject): void;
+  setCtrlVisibility?(obj: FabricObject, names: string[], visible: boolean): void;
+  movementCtrlDisabledList?: Set<string>;
+  /** The rendered PDF page picture, when the page has one. */
+  pdfBGImage?: { getElement(): HTMLImageElement | HTMLCanvasElement } | null;
+}
+
+/** Operations of the page that the wiring calls; most come with the editing operations. */
+export interface SelectionTools {
+  pushToHistory?(obj?: FabricObject, kind?: string): void;
+  duplicateObject?(): void;
+  removeItem?(): void;
+  unlockLockedObj?(): void;
+  applyMappedFontsIfNecessary?(obj: FabricObject): void;
+  colorSelectionHelper?: {
+    /** Keeps the sampler's marker selected when the selection moves; answers whether it did. */
+    restrictSelection?(): boolean;
+    /** Answers true when the marker stays selected after a clear. */
+    onSelectionCleared?(): boolean;
+  };
+}
+
+export interface SelectionHistory {
+  stopAutoHistory(): void;
+  startAutoHistory(options?: { ignorePendingChanges?: boolean }): void;
+  push(obj?: FabricObject, kind?: 'ACTION_ADD' | 'ACTION_REMOVE' | 'ACTION_UPDATE'): void;
+}
