@@ -91,12 +91,12 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
     removeFavouriteColor: (color) => writeList('colors', readList('colors').filter((c) => c !== color)),
     isTimeToLoadData: (_cacheName, refreshed) => (refreshed ? true : false),
     checkFont: (request) => {
-      // A desktop browser can render any text it can measure; answer "available" for every character.
+      // A desktop browser draws what it can measure: every character counts as drawable.
       try {
         const parsed = JSON.parse(String(request)) as { fontFamily?: string; text?: string };
         const chars: Record<string, boolean> = {};
         for (const ch of parsed.text ?? '') chars[ch] = true;
-        return JSON.stringify({ fontFamily: parsed.fontFamily, chars });
+        return JSON.stringify({ [parsed.fontFamily ?? '']: chars });
       } catch {
         return '{}';
       }
