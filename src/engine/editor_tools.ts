@@ -1,131 +1,126 @@
-// The editing operations of one live page.
-import { FabricImage, Group, Rect, Textbox, type Canvas, type FabricObject } from 'fabric';
+// The editing operations of one live page. A facade: each behaviour lives in a module of
+// ./tools/, grouped by concern; every panel, strip and host answer changes the page through here.
+import type { Canvas, CircleProps, EllipseProps, FabricImage, FabricObject, RectProps, Textbox, TextboxProps } from 'fabric';
 import type { PageManager } from './page_manager';
+import type { EditorManager } from './editor_manager';
+import type { ControlsHelper } from './controls_helper';
 import type { HistoryState } from './history_state';
-import { Utility } from './utility';
-import { isAllowedPictureSource } from './picture_sources';
+import type { HistoryAction } from './history_types';
+import type { ObjectJson, PageJson } from './object_json';
+import type { Watermark } from './watermark';
+import type { CustomLine } from './custom_line';
+import type { ToolContext } from './tools/tool_context';
+import * as placement from './tools/placement';
+import * as fonts from './tools/fonts_for_text';
+import * as text from './tools/add_text';
+import * as shapes from './tools/add_shapes';
+import * as pictures from './tools/add_pictures';
+import * as svg from './tools/add_svg';
+import * as watermarks from './tools/watermarks';
+import * as objectList from './tools/add_object_list';
+import * as cloning from './tools/clone_object';
+import * as deletedPage from './tools/deleted_page';
+import type { WatermarkStyle } from './tools/watermarks';
+import type { StaticCanvas } from 'fabric';
+
+export { createDeletedPageOverlay } from './tools/deleted_page';
+export type { WatermarkStyle } from './tools/watermarks';
 
 /** Factor applied to the positions of PDF text lines when they become text objects. */
 export const RENDER_QUALITY = 1;
-const DELETED_PAGE = 'deletedPage';
 
-export class EditorTools {
+/** The crop tool and the colour sampler, as far as the viewport and panels reach them. */
+export type CropHelperSlot = { [key: string]: unknown };
+export type ColorSelectionHelperSlot = { [key: string]: unknown };
+
+export class EditorTools implements ToolContext {
+  static readonly RENDER_QUALITY = RENDER_QUALITY;
+
   canvas: Canvas;
   pageManager: PageManager;
+  editorManager: EditorManager;
+  /** Set by the page right after construction; recording does nothing until then. */
   historyState?: HistoryState;
+  /** Made by the crop tool once it exists. */
+  cropHelper?: CropHelperSlot;
+  /** Made by the colour sampler once it exists. */
+  colorSelectionHelper?: ColorSelectionHelperSlot;
+  private ownControlsHelper?: ControlsHelper;
 
-  constructor(canvas: Canvas, pageManager: PageManager) {
+  /** Supplied by the page-wide operations: copies the selected object into every other page. */
+  applyToAll?(): unknown;
+  /** Supplied by the styling operations: gives the selected picture a clip shape, one step. */
+  drawShapeOnImage?(shape: string, square: boolean): unknown;
+
+  constructor(canvas: Canvas, pageManager: PageManager, controlsHelper?: ControlsHelper) {
     this.canvas = canvas;
     this.pageManager = pageManager;
+    this.editorManager = pageManager.editorManager;
+    this.ownControlsHelper = controlsHelper;
   }
 
-  private get docPage() {
-    return this.pageManager.docPage;
+  /** The page creates its controls helper before this object but hands it over afterwards. */
+  get controlsHelper(): ControlsHelper | undefined {
+    return this.ownControlsHelper ?? this.pageManager.controlsHelper ?? undefined;
   }
+
+  set controlsHelper(helper: ControlsHelper | undefined) {
+    this.ownControlsHelper = helper;
+  }
+
+  // ---- geometry -------------------------------------------------------------------------
+
+  getPageWidth(): number { return placement.getPageWidth(this); }
+  getPageHeight(): number { return placement.getPageHeight(this); }
+  getScaleAccToCanvasScale(v: number): number { return placement.getScaleAccToCanvasScale(this, v); }
+  addObjectToCenterOfCanvas(obj: FabricObject): void { placement.addObjectToCenterOfCanvas(this, obj); }
+
+  // ---- adding ---------------------------------------------------------------------------
+
+  addText(value: string, options?: Partial<TextboxProps>) { return text.addText(this, value, options); }
+  addRectangle(options?: Partial<RectProps>) { return shapes.addRectangle(this, options); }
+  addCircle(options?: Partial<CircleProps>) { return shapes.addCircle(this, options); }
+  addEllipse(options?: Partial<EllipseProps>) { return shapes.addEllipse(this, options); }
+  addLine(points: [number, number, number, number], options?: Record<string, unknown>): CustomLine { return shapes.addLine(this, points, options); }
+  addWhitener() { return shapes.addWhitener(this); }
+  loadSVG(address: string, scale?: unknown) { return svg.loadSVG(this, address, scale); }
+  loadImageAwait(address: string): Promise<FabricImage | undefined> { return pictures.loadImageAwait(address); }
+  addImage(address: string, options?: Record<string, unknown>) { return pictures.addImage(this, address, options); }
+  addSignature(address: string, options?: Record<string, unknown>) { return pictures.addSignature(this, address, options); }
+  addShapeWithDefaultImage(shape?: string) { return pictures.addShapeWithDefaultImage(this, shape); }
+  addImageInCenter(address: string) { return pictures.addImageInCenter(this, address); }
+  addObjectListFromJson(objects: ObjectJson[] | unknown, stretch = false) { return objectList.addObjectListFromJson(this, objects, stretch); }
+
+  // ---- watermarks -----------------------------------------------------------------------
+
+  addWaterMark(value: string, style?: WatermarkStyle, toAll = false): Textbox { return watermarks.addWaterMark(this, value, style, toAll); }
+  addFullPageWaterMark(value: string, style?: WatermarkStyle, toAll = false): Watermark { return watermarks.addFullPageWaterMark(this, value, style, toAll); }
+  applyFullPageWaterMark(toAll = false): void { watermarks.applyFullPageWaterMark(this, toAll); }
+  getAllWatermarks(): Watermark[] { return watermarks.getAllWatermarks(this); }
+  selectObject(obj: FabricObject): void { watermarks.selectObject(this, obj); }
+  getWatermarkText(): string { return watermarks.getWatermarkText(this); }
+
+  // ---- history --------------------------------------------------------------------------
+
+  /** Records a change; without arguments only commits what is pending. */
+  pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
+  async undoChanges(): Promise<void> { await this.historyState?.undo(); }
+  async redoChanges(): Promise<void> { await this.historyState?.redo(); }
+
+  // ---- fonts, cloning, selection ------------------------------------------------------
+
+  loadDefaultFontDataToDocument(): Promise<void> { return fonts.loadDefaultFontDataToDocument(this); }
+  loadAllFontUrl(): void { fonts.loadAllFontUrl(this); }
+  cloneObject(obj: FabricObject): Promise<ObjectJson | undefined> { return cloning.cloneObject(this, obj); }
+  loadJsonToCanvas(canvas?: StaticCanvas, json?: PageJson): Promise<boolean> { return cloning.loadJsonToCanvas(canvas, json); }
 
   deselectObject(): void {
     this.canvas.discardActiveObject();
     this.canvas.requestRenderAll();
   }
 
-  async undoChanges(): Promise<void> {
-    await this.historyState?.undo();
-  }
+  // ---- deleted page ---------------------------------------------------------------------
 
-  async redoChanges(): Promise<void> {
-    await this.historyState?.redo();
-  }
-
-  isDeletedPageOverlayPresent(): boolean {
-    return this.canvas.getObjects().some((o) => (o as { subType?: string }).subType === DELETED_PAGE);
-  }
-
-  /** Covers a deleted page with the "Deleted" overlay; never an undo step. */
-  async addDeletedPageForeground(): Promise<void> {
-    if (this.isDeletedPageOverlayPresent()) return;
-    this.historyState?.stopAutoHistory();
-    try {
-      await this.loadDefaultFontDataToDocument();
-      const w = this.docPage?.width ?? this.canvas.getWidth();
-      const h = this.docPage?.height ?? this.canvas.getHeight();
-      const overlay = createDeletedPageOverlay(w, h);
-      this.canvas.add(overlay);
-      this.canvas.bringObjectToFront(overlay);
-      this.canvas.requestRenderAll();
-    } finally {
-      this.historyState?.startAutoHistory({ ignorePendingChanges: true });
-    }
-  }
-
-  /** Makes the default font available without touching the document's font list. */
-  async loadDefaultFontDataToDocument(): Promise<void> {
-    const em = this.pageManager.editorManager;
-    if (em.isFontAvailableInDocs(Utility.DEFAULT_FONT_FAMILY)) return;
-    await em.addDefaultFontInCanvas();
-  }
-
-  /** Starts loading the fonts that the page's text objects name. */
-  loadAllFontUrl(): void {
-    const em = this.pageManager.editorManager;
-    const fontsData = em.documentData.fontsData;
-    for (const obj of this.canvas.getObjects()) {
-      if (!['i-text', 'textbox', 'text'].includes(obj.type)) continue;
-      const text = obj as FabricObject & { fontFamily?: string; fontUrl?: string };
-      const family = text.fontFamily ?? '';
-      if (text.fontUrl && !em.isFontAvailableInDocs(family)) {
-        if (!fontsData[family]) fontsData[family] = text.fontUrl;
-        void em.loadFontsInDocument();
-      } else if (!text.fontUrl && !fontsData[family] && !em.isFontAvailableInDocs(family)) {
-        text.set({ fontFamily: Utility.DEFAULT_FONT_FAMILY });
-        this.canvas.requestRenderAll();
-      }
-    }
-  }
-
-  /** Adds the placeholder picture of a page without content, fitted into the page. */
-  async addImageInCenter(address: string): Promise<FabricImage | undefined> {
-    if (!isAllowedPictureSource(address)) return undefined;
-    let image: FabricImage;
-    try {
-      image = await FabricImage.fromURL(address, { crossOrigin: 'anonymous' });
-    } catch (e) {
-      console.warn('failed to load image-' + address, e);
-      return undefined;
-    }
-    if (this.pageManager.isDisposed()) return undefined;
-    const pageW = this.docPage?.width ?? this.canvas.getWidth();
-    const pageH = this.docPage?.height ?? this.canvas.getHeight();
-    const s = Math.min(pageW / image.getScaledWidth(), pageH / image.getScaledHeight()) - 0.02;
-    image.set({ scaleX: s, scaleY: s });
-    Object.assign(image, { subType: 'image', uid: Utility.uniqueId() });
-    image.set({ left: (pageW - image.getScaledWidth()) / 2, top: (pageH - image.getScaledHeight()) / 2 });
-    image.setCoords();
-    this.canvas.add(image);
-    this.canvas.setActiveObject(image);
-    this.canvas.requestRenderAll();
-    return image;
-  }
-}
-
-export function createDeletedPageOverlay(w: number, h: number): Group {
-  const veil = new Rect({ left: 0, top: 0, width: w, height: h, fill: 'rgba(0, 0, 0, 0.3)' });
-  const label = new Textbox('Deleted', {
-    fontSize: w / 8,
-    fill: 'rgba(255, 0, 0, 1)',
-    fontFamily: Utility.DEFAULT_FONT_FAMILY,
-    textAlign: 'center',
-  });
-  label.set({ width: label.calcTextWidth() + 2 });
-  label.set({ left: w / 2 - label.width / 2, top: h / 2 - label.height / 2 });
-  const group = new Group([veil, label], {
-    lockMovementX: true,
-    lockMovementY: true,
-    lockScalingX: true,
-    lockScalingY: true,
-    hasControls: false,
-    hasBorders: false,
-  });
-  group.set({ left: 0, top: 0 });
-  Object.assign(group, { subType: DELETED_PAGE });
-  return group;
+  isDeletedPageOverlayPresent(): boolean { return deletedPage.isDeletedPageOverlayPresent(this); }
+  addDeletedPageForeground(): Promise<void> { return deletedPage.addDeletedPageForeground(this); }
 }

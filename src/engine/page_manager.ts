@@ -81,7 +81,6 @@ export class PageManager {
     this.controlsHelper?.setupTouchSettings();
     await this.updateDeletedOverlay(docPage);
     this.pageLoaded = true;
-    this.editorTools?.loadAllFontUrl();
   }
 
   dispose(): void {
@@ -105,6 +104,9 @@ export class PageManager {
     // A stored page without its own clip keeps the page's.
     if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
     this.controlsHelper?.setDefaultBackground();
+    // Families without a source switch to the default font before the history takes its snapshot,
+    // so an undo never brings back a family the page cannot draw.
+    this.editorTools?.loadAllFontUrl();
     canvas.requestRenderAll();
     if (this.historyState?.hasLastStateSaved()) this.historyState.resumeRecordStateHistory();
     else this.historyState?.initRecordStateHistory();
@@ -180,7 +182,7 @@ export class PageManager {
       em: this.editorManager,
     });
     controlsHelper.initialScreenWindowSize = screen;
-    const editorTools = new EditorTools(canvas, this);
+    const editorTools = new EditorTools(canvas, this, controlsHelper);
     const app = this.editorManager.appController as { refreshAppControllerUI?: () => void };
     const historyState = new HistoryState(this, canvas, docPage, {
       refreshAppControllerUI: () => app.refreshAppControllerUI?.(),

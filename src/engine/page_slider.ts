@@ -39,6 +39,8 @@ export function createPageSlider(
     shortSwipes: false,
     longSwipesRatio: 0.2,
     longSwipesMs: 100,
+    // The pager must not cancel a press: the page canvas needs the mouse events that follow it.
+    touchStartPreventDefault: false,
     keyboard: { enabled: true, onlyInViewport: false },
     pagination: { el: container.querySelector<HTMLElement>(SLIDER_SELECTORS.pagination), type: 'fraction' },
     navigation: {

@@ -75,4 +75,17 @@ describe('the live page', () => {
     const saved = em.documentData.pages[0].pageJson!.objects![0];
     expect(saved.left).toBe(100);
   });
+
+  test('a family the page cannot draw becomes the default font before the history starts', async () => {
+    const { em } = editor();
+    const text = { type: 'textbox', left: 10, top: 10, width: 300, text: 'Hello', fontFamily: 'Nowhere Sans', uid: 't' };
+    await em.loadData({ editorData: pages(1, { width: 1000, height: 1400, pageJson: { objects: [text] } as never }) });
+    await settle(em);
+    const box = em.canvas()!.getObjects()[0] as import('fabric').Textbox;
+    expect(box.fontFamily).toBe('Lato');
+    box.set({ left: 200 });
+    em.canvas()!.fire('object:modified', { target: box });
+    await em.historyState()!.undo();
+    expect([box.left, box.fontFamily]).toEqual([10, 'Lato']);
+  });
 });

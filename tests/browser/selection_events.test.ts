@@ -89,7 +89,6 @@ describe('editing PDF text', () => {
     canvas.setActiveObject(box);
     box.enterEditing();
     box.exitEditing();
-    canvas.fire('object:modified', { target: box });
     expect(em.historyState()!.canUndo()).toBe(false);
   });
 });

@@ -1,0 +1,83 @@
+// Adding rectangles, circles, ellipses, lines and whiteners.
+import { Circle, Ellipse, Rect, type CircleProps, type EllipseProps, type RectProps } from 'fabric';
+import { CustomLine } from '../custom_line';
+import {
+  addAndSelect,
+  addObjectToCenterOfCanvas,
+  fourFifthsFit,
+  getPageHeight,
+  getPageWidth,
+  getScaleAccToCanvasScale,
+} from './placement';
+import type { ToolContext } from './tool_context';
+
+const WHITE = 'rgba(255, 255, 255, 1)';
+
+export function addRectangle(tools: ToolContext, options: Partial<RectProps> = {}): Rect {
+  const side = 0.7 * Math.min(getPageWidth(tools), getPageHeight(tools));
+  const rect = new Rect({ ...options, width: side, height: side });
+  const scale = getScaleAccToCanvasScale(tools, 1);
+  rect.set({ scaleX: scale, scaleY: scale });
+  addObjectToCenterOfCanvas(tools, rect);
+  return rect;
+}
+
+export function addCircle(tools: ToolContext, options: Partial<CircleProps> = {}): Circle {
+  const circle = new Circle(options);
+  const scale = getScaleAccToCanvasScale(tools, fourFifthsFit(tools, circle.width, circle.height));
+  circle.set({ scaleX: scale, scaleY: scale });
+  // The library has no uniform-scaling lock of its own: the flag is kept for the controls, and
+  // the side handles, which would stretch one axis, are hidden.
+  Object.assign(circle, { lockUniScaling: true });
+  circle.setControlsVisibility({ ml: false, mr: false, mt: false, mb: false });
+  addObjectToCenterOfCanvas(tools, circle);
+  return circle;
+}
+
+export function addEllipse(tools: ToolContext, options: Partial<EllipseProps> = {}): Ellipse {
+  const ellipse = new Ellipse(options);
+  const scale = getScaleAccToCanvasScale(tools, fourFifthsFit(tools, ellipse.width, ellipse.height));
+  ellipse.set({ scaleX: scale, scaleY: scale });
+  addObjectToCenterOfCanvas(tools, ellipse);
+  return ellipse;
+}
+
+export function addLine(
+  tools: ToolContext,
+  points: [number, number, number, number],
+  options: Record<string, unknown> = {},
+): CustomLine {
+  const line = new CustomLine(points, options);
+  const scale = getScaleAccToCanvasScale(tools, 1);
+  line.set({ scaleX: scale, scaleY: scale });
+  addObjectToCenterOfCanvas(tools, line);
+  return line;
+}
+
+/**
+ * A rectangle in the page's saved background colour: over the selected object (twice its height),
+ * or a fifth of the page high in the middle of the view.
+ */
+export function addWhitener(tools: ToolContext): Rect {
+  const canvas = tools.canvas;
+  const fill = tools.pageManager.docPage?.pageJson?.background || WHITE;
+  const rect = new Rect({ fill, scaleX: 1, scaleY: 1 });
+  rect.subType = 'whitener';
+  const selected = canvas.getActiveObject();
+  let keepPosition = false;
+  if (selected) {
+    rect.set({ width: selected.width * selected.scaleX, height: selected.height * selected.scaleY * 2 });
+    if (selected.left !== 0 && selected.top !== 0) {
+      rect.set({ left: selected.left, top: selected.top });
+      keepPosition = true;
+    }
+  } else {
+    rect.set({
+      width: getScaleAccToCanvasScale(tools, Math.round(getPageWidth(tools) / 2)),
+      height: getScaleAccToCanvasScale(tools, Math.round(getPageHeight(tools) / 5)),
+    });
+  }
+  if (keepPosition) addAndSelect(tools, rect);
+  else addObjectToCenterOfCanvas(tools, rect);
+  return rect;
+}

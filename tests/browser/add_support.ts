@@ -1,0 +1,52 @@
+// A live page for the adding tests, and the checks they share.
+import { Point, type FabricObject } from 'fabric';
+import { expect } from 'vitest';
+import { pages, settle, type newEditor } from './editor_fixture';
+import type { EditorDataPage } from '../../src/engine/document_types';
+import type { EditorTools } from '../../src/engine/editor_tools';
+
+export async function livePage(make: () => ReturnType<typeof newEditor>, page: EditorDataPage = { width: 1000, height: 1400 }) {
+  const { em } = make();
+  await em.loadData({ editorData: pages(1, page) });
+  await settle(em);
+  const tools = em.editorTools()!;
+  const canvas = em.canvas()!;
+  return { em, tools, canvas, history: () => em.documentData.pages[0] };
+}
+
+/** Zooms the view to k times the fit zoom about the canvas centre. */
+export function zoomTo(tools: EditorTools, k: number): void {
+  const canvas = tools.canvas;
+  const fit = tools.controlsHelper!.vpOptions!.minScale!;
+  canvas.zoomToPoint(new Point(canvas.getWidth() / 2 - 37, canvas.getHeight() / 2 + 23), fit * k);
+}
+
+export function expectCentredInView(tools: EditorTools, obj: FabricObject): void {
+  const view = tools.canvas.getVpCenter();
+  const centre = obj.getCenterPoint();
+  expect(centre.x).toBeCloseTo(view.x, 3);
+  expect(centre.y).toBeCloseTo(view.y, 3);
+}
+
+export const onCanvas = (tools: EditorTools, uid: string | undefined) => tools.canvas.getObjects().some((o) => o.uid === uid);
+
+/** Exactly one undo step was added since `stepsBefore`; undo takes the objects away, redo brings them back. */
+export async function expectOneStepAdding(tools: EditorTools, stepsBefore: number, uids: (string | undefined)[]): Promise<void> {
+  const h = tools.pageManager.docPage!;
+  expect(h.historyStates!.length).toBe(stepsBefore + 1);
+  expect(h.currentChangesObjectList).toEqual([]);
+  await tools.undoChanges();
+  for (const uid of uids) expect(onCanvas(tools, uid)).toBe(false);
+  await tools.redoChanges();
+  for (const uid of uids) expect(onCanvas(tools, uid)).toBe(true);
+}
+
+export function svgDataUrl(svg: string): string {
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+export function captureNotices(): string[] {
+  const list: string[] = [];
+  window.HostInterface = { itemForAction: (t: unknown) => (list.push(String(t)), true) };
+  return list;
+}
