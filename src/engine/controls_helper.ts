@@ -15,6 +15,8 @@ import { editedText, startTextCursor, stopTextCursor } from './viewport/text_cur
 import { hasCornerInView, setTranslation } from './viewport/view_transform';
 import { animateZoom, centreSelectedObject } from './viewport/zoom_animation';
 import type { AnimationHandle } from './viewport/animation';
+import * as visibility from './controls/visibility_rules';
+import { Utility } from './utility';
 import {
   fittedViewport,
   type Translation,
@@ -70,8 +72,8 @@ export class ControlsHelper implements ViewportHost {
   gestureManager?: HammerManager;
   canvasResizeTimer?: ReturnType<typeof setTimeout>;
   isDestroyed = false;
-  /** The on-screen size rules for an object's controls; filled in by the on-object controls. */
-  adjustCtrlVisibilityByObjectSize?(obj: FabricObject): void;
+  /** Controls hidden for the current drag, shown again when the modification ends. */
+  movementCtrlDisabledList = new Set<string>();
 
   private gestures?: TouchGestures;
   private resizeListener?: (e: Event) => void;
@@ -193,7 +195,29 @@ export class ControlsHelper implements ViewportHost {
   private onSelectionChange = () => this.validateSwipeActive();
 
   applySizeControlRules(obj: FabricObject | undefined): void {
-    if (obj) this.adjustCtrlVisibilityByObjectSize?.(obj);
+    if (obj) this.adjustCtrlVisibilityByObjectSize(obj);
+  }
+
+  // ---- on-object controls ----------------------------------------------------------------
+
+  manageControlsVisibility(obj: FabricObject): void {
+    visibility.manageControlsVisibility(obj);
+  }
+
+  adjustCtrlVisibilityByObjectSize(obj: FabricObject | undefined): void {
+    visibility.adjustCtrlVisibilityByObjectSize(obj, this.canvas);
+  }
+
+  setupSelectedCtrl(obj: FabricObject): void {
+    visibility.setupSelectedCtrl(obj, this.canvas);
+  }
+
+  hideOtherCtrlExceptCurrent(obj: FabricObject): void {
+    visibility.hideOtherCtrlExceptCurrent(obj, this.movementCtrlDisabledList);
+  }
+
+  setCtrlVisibility(obj: FabricObject, names: string[], visible: boolean): void {
+    Utility.setCtrlVisibility(obj, names, visible);
   }
 
   // ---- text cursor and keyboard -----------------------------------------------------------

@@ -3,16 +3,24 @@ import { cache as fabricCache, type Canvas, type FabricObject, type FabricText, 
 import { hostInterface } from '../host_bridge';
 import type { FontsData } from '../document_types';
 import { FontCheck } from './font_check';
+import {
+  DELETE_CONTROL_CLICK,
+  DUPLICATE_CONTROL_CLICK,
+  EDIT_CONTROL_CLICK,
+  LOCK_CONTROL_CLICK,
+  MORE_CONTROL_CLICK,
+  MOVE_CONTROL_DRAG,
+} from '../controls/control_events';
 import { convertTextToTextbox, enableTextboxEditing, addRectToHideBGText } from './pdf_text_editing';
 import type { SelectionControls, SelectionHistory, SelectionScreen, SelectionTools } from './selection_types';
 
 export const CONTROL_EVENTS = {
-  duplicate: 'duplicate_control_click:event',
-  edit: 'edit_control_click:event',
-  lock: 'lock_control_click:event',
-  delete: 'delete_control_click:event',
-  more: 'more_control_click:event',
-  move: 'move_control_drag:event',
+  duplicate: DUPLICATE_CONTROL_CLICK,
+  edit: EDIT_CONTROL_CLICK,
+  lock: LOCK_CONTROL_CLICK,
+  delete: DELETE_CONTROL_CLICK,
+  more: MORE_CONTROL_CLICK,
+  move: MOVE_CONTROL_DRAG,
 } as const;
 
 const LOCKED_PANEL_DELAY_MS = 100;
