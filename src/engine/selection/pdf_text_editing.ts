@@ -104,9 +104,25 @@ export function enableTextboxEditing(text: Textbox, deps: EditingDeps): void {
     deps.openTool?.(text);
   }
   if (text.editable === false) text.set({ editable: true });
+  putCursorAtEnd(text, canvas);
   text.enterEditing();
+  putCursorAtEnd(text, canvas);
+  // The press that asked for editing is still being handled: the text's own release handling
+  // would move the cursor to where the finger was. Put it back at the end once that has run.
+  setTimeout(() => {
+    if (text.isEditing) putCursorAtEnd(text, canvas);
+  }, 0);
+}
+
+/** Moves the cursor after the last character, in the text and in the hidden input that takes the typing. */
+function putCursorAtEnd(text: Textbox, canvas: Canvas): void {
   const end = text.text.length;
   text.selectionStart = end;
   text.selectionEnd = end;
+  const input = text.hiddenTextarea;
+  if (input) {
+    input.selectionStart = end;
+    input.selectionEnd = end;
+  }
   canvas.requestRenderAll();
 }
