@@ -1,0 +1,54 @@
+import { Component, type ReactNode } from 'react';
+import { IonToggle } from '@ionic/react';
+import type { ToolProps } from './tool_props';
+import { ParentToolsComponent } from './ParentToolsComponent';
+
+interface ToggleProps {
+  toolProps: ToolProps;
+  /** The object's repeat setting; the switch starts on for "repeat". */
+  value?: string;
+  mode?: string;
+  callback?: (on: boolean) => void;
+  keyName?: string;
+  label?: string;
+}
+
+interface ToggleState {
+  on: boolean;
+}
+
+const TOGGLE_DELAY_MS = 500;
+
+/** The pattern panel's repeat switch. */
+export class ToggleComponent extends Component<ToggleProps, ToggleState> {
+  state: ToggleState = { on: this.props.value === 'repeat' };
+
+  private flip(on: boolean): void {
+    const { toolProps, mode, callback } = this.props;
+    const app = toolProps.appController;
+    this.setState({ on });
+    app.showHistoryLoadingBar();
+    setTimeout(() => {
+      try {
+        if (mode === 'pattern_repeat') {
+          const tools = ParentToolsComponent.getEditorTools(toolProps) as unknown as
+            | { setPatternOffset?(key: string, value: unknown, record?: boolean): void }
+            | undefined;
+          tools?.setPatternOffset?.('repeat', on ? 'repeat' : 'no-repeat', true);
+          callback?.(on);
+        }
+      } catch (e) {
+        console.warn('repeat switch failed', e);
+      }
+      app.hideHistoryLoadingBar();
+    }, TOGGLE_DELAY_MS);
+  }
+
+  render(): ReactNode {
+    return (
+      <IonToggle justify="space-between" checked={this.state.on} onIonChange={(e) => this.flip(e.detail.checked)}>
+        {this.props.label ?? 'Repeat'}
+      </IonToggle>
+    );
+  }
+}
