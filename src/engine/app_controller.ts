@@ -20,4 +20,7 @@ export interface AppController {
   openDocumentOverSizedDialog(): void;
   closeTool(): void;
   closeCustomTemplateLoadingBar(): void;
+  /** The busy overlay over the editor, for work that takes a moment (copying to every page). */
+  showHistoryLoadingBar?(): void;
+  hideHistoryLoadingBar?(): void;
 }

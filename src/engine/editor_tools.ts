@@ -20,11 +20,27 @@ import * as watermarks from './tools/watermarks';
 import * as objectList from './tools/add_object_list';
 import * as cloning from './tools/clone_object';
 import * as deletedPage from './tools/deleted_page';
+import * as styleProps from './tools/style_properties';
+import * as styleText from './tools/style_text';
+import * as styleFonts from './tools/style_fonts';
+import * as styleFilters from './tools/style_filters';
+import * as styleFills from './tools/style_fills';
+import * as styleShapes from './tools/style_shapes';
+import * as stylePicture from './tools/style_picture';
+import type { GradientOptions } from './tools/style_fills';
+import * as clipboard from './tools/clipboard';
+import * as locking from './tools/locking';
+import * as removal from './tools/removal';
+import * as arrange from './tools/arrange';
+import * as pageWide from './tools/page_wide';
+import * as background from './tools/background';
+import type { ObjectClipboard } from './object_clipboard';
 import type { WatermarkStyle } from './tools/watermarks';
 import type { StaticCanvas } from 'fabric';
 
 export { createDeletedPageOverlay } from './tools/deleted_page';
 export type { WatermarkStyle } from './tools/watermarks';
+export type { GradientOptions, GradientStop } from './tools/style_fills';
 
 /** Factor applied to the positions of PDF text lines when they become text objects. */
 export const RENDER_QUALITY = 1;
@@ -123,4 +139,81 @@ export class EditorTools implements ToolContext {
 
   isDeletedPageOverlayPresent(): boolean { return deletedPage.isDeletedPageOverlayPresent(this); }
   addDeletedPageForeground(): Promise<void> { return deletedPage.addDeletedPageForeground(this); }
+
+  // ---- clipboard, locking, deleting -----------------------------------------------------
+
+  copyObject(): Promise<void> { return clipboard.copyObject(this); }
+  pasteObject(keep = true, restore?: ObjectClipboard): Promise<FabricObject | undefined> { return clipboard.pasteObject(this, keep, restore); }
+  duplicateObject(): Promise<FabricObject | undefined> { return clipboard.duplicateObject(this); }
+  lockObj(): void { locking.lockObj(this); }
+  unlockLockedObj(): void { locking.unlockLockedObj(this); }
+  removeItem(): void { removal.removeItem(this); }
+  removeObj(obj: FabricObject | undefined): void { removal.removeObj(this, obj); }
+  clearCanvas(): void { removal.clearCanvas(this); }
+
+  // ---- stacking and aligning --------------------------------------------------------------
+
+  bringToFront(): void { arrange.bringToFront(this); }
+  sendToBack(): void { arrange.sendToBack(this); }
+  bringForward(): void { arrange.bringForward(this); }
+  sendBackwards(): void { arrange.sendBackwards(this); }
+  bringTop(): void { arrange.align(this, 'top'); }
+  bringBottom(): void { arrange.align(this, 'bottom'); }
+  bringLeft(): void { arrange.align(this, 'left'); }
+  bringRight(): void { arrange.align(this, 'right'); }
+  bringHorizontalCenter(): void { arrange.align(this, 'horizontalCenter'); }
+  bringVerticalCenter(): void { arrange.align(this, 'verticalCenter'); }
+
+  // ---- page-wide and background -------------------------------------------------------------
+
+  removeFromAll(): void { pageWide.removeFromAll(this); }
+  setBackgroundColor(color: string): void { background.setBackgroundColor(this, color); }
+  setBackgroundImage(address: string): Promise<boolean> { return background.setBackgroundImage(this, address); }
+
+  // ---- styling --------------------------------------------------------------------------
+
+  modifyObject(name: string, value: unknown, record = true): void { styleProps.modifyObject(this, name, value, record); }
+  modifyObjectProperty(props: Record<string, unknown>, record = true): void { styleProps.modifyObjectProperty(this, props, record); }
+  flipObject(name: 'flipX' | 'flipY'): void { styleProps.flipObject(this, name); }
+  uppercase(): void { styleText.uppercase(this); }
+  lowercase(): void { styleText.lowercase(this); }
+  pasteText(): Promise<void> { return styleText.pasteText(this); }
+  editText(): void { styleText.editText(this); }
+  exitObjEditing(): void { styleText.exitObjEditing(this); }
+  applyFontFamily(family: string, address: string): Promise<boolean> { return styleFonts.applyFontFamily(this, family, address); }
+  mapFontInStartDestinationFonts(obj: FabricObject, family: string): void { styleFonts.mapFontInStartDestinationFonts(this, obj, family); }
+  applyMappedFontsIfNecessary(obj: FabricObject): void { styleFonts.applyMappedFontsIfNecessary(this, obj); }
+  applyFilter(slot: number, filter: FabricImage['filters'][number] | undefined, record = true): void { styleFilters.applyFilter(this, slot, filter, record); }
+  applySingleFilter(name: string, property: string, value: unknown, record = true): void { styleFilters.applySingleFilter(this, name, property, value, record); }
+  removeFilter(record = true): void { styleFilters.removeFilter(this, record); }
+  resetFilters(): void { styleFilters.resetFilters(this); }
+  resetPixelateFilters(): void { styleFilters.resetPixelateFilters(this); }
+  applyColorOnImage(color: string, record = true): void { styleFilters.applyColorOnImage(this, color, record); }
+  setGradient(options: GradientOptions, record = true): void { styleFills.setGradient(this, options, record); }
+  setRadialGradient(options: GradientOptions, record = true): void { styleFills.setRadialGradient(this, options, record); }
+  getPattern(address: string, obj: FabricObject) { return styleFills.getPattern(address, obj); }
+  setPattern(address: string, record = true): Promise<void> { return styleFills.setPattern(this, address, record); }
+  setPatternOffset(name: 'offsetX' | 'offsetY' | 'repeat', value: unknown, record = true): void { styleFills.setPatternOffset(this, name, value, record); }
+  setPatternScale(s: number, record = true): void { styleFills.setPatternScale(this, s, record); }
+  updateShadowProperty(name: string, value: unknown, record = true): void { styleShapes.updateShadowProperty(this, name, value, record); }
+  addDefaultShadow(record = true): void { styleShapes.addDefaultShadow(this, record); }
+  removeShadow(): void { styleShapes.removeShadow(this); }
+  applyCornerRadius(px: number, py: number, record = true): void { styleShapes.applyCornerRadius(this, px, py, record); }
+  setImageRadiusForRoundRectShape(tl: number, tr: number, bl: number, br: number, record = true): void { styleShapes.setImageRadiusForRoundRectShape(this, tl, tr, bl, br, record); }
+  resetShapeOnImage(): void { styleShapes.resetShapeOnImage(this); }
+  updateImageCropFitType(type: 'fill' | 'fit' | 'crop'): void { stylePicture.updateImageCropFitType(this, type); }
+  addClipPath(address: string): Promise<void> { return styleShapes.addClipPath(this, address); }
+  removeClipPath(): void { styleShapes.removeClipPath(this); }
+  /** The host's answer to the picture picker opened for "Replace". */
+  modifyImgSrc(address: string): Promise<boolean> { return stylePicture.modifyImgSrc(this, address); }
+  getTextBackgroundRectObj(text: FabricObject) { return stylePicture.getTextBackgroundRectObj(this, text); }
+  modifyBackgroundRectObj(text: FabricObject, name: string, value: unknown, record = true): void { stylePicture.modifyBackgroundRectObj(this, text, name, value, record); }
 }
+
+// Declared optional in the class for the adding modules, which may run without it.
+EditorTools.prototype.applyToAll = function applyToAll(this: EditorTools): Promise<void> {
+  return pageWide.applyToAll(this);
+};
+
+// Fills the optional seam that the adding operations call for a shaped placeholder picture.
+EditorTools.prototype.drawShapeOnImage = function drawShapeOnImage(this: EditorTools, shape: string, square: boolean): void { styleShapes.drawShapeOnImage(this, shape, square); };

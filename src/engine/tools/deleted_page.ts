@@ -1,5 +1,5 @@
 // The "Deleted" veil over a page that was removed from the document; never an undo step.
-import { Group, Rect, Textbox } from 'fabric';
+import { Group, Rect, Textbox, cache as fabricCache } from 'fabric';
 import '../fabric_augment';
 import { Utility } from '../utility';
 import { loadDefaultFontDataToDocument } from './fonts_for_text';
@@ -20,6 +20,8 @@ export async function addDeletedPageForeground(tools: ToolContext): Promise<void
     const overlay = createDeletedPageOverlay(getPageWidth(tools), getPageHeight(tools));
     tools.canvas.add(overlay);
     tools.canvas.bringObjectToFront(overlay);
+    // The label may have been measured before the font arrived.
+    fabricCache.clearFontCache(Utility.DEFAULT_FONT_FAMILY);
     tools.canvas.requestRenderAll();
   } finally {
     tools.historyState?.startAutoHistory({ ignorePendingChanges: true });

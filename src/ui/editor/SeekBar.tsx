@@ -136,7 +136,9 @@ export class SeekBar extends Component<SeekBarProps, SeekBarState> {
             value={this.state.value * 100}
             disabled={isDisabled}
             onIonInput={(e) => {
-              if (!onlyOnTouchUp) this.deliver(Number(e.detail.value) / 100, false);
+              const value = Number(e.detail.value) / 100;
+              // The range also reports values it was given; only the user's moves are delivered.
+              if (!onlyOnTouchUp && value !== this.state.value) this.deliver(value, false);
             }}
             onIonKnobMoveEnd={(e) => this.deliver(Number(e.detail.value) / 100, true)}
           />
