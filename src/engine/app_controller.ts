@@ -22,5 +22,7 @@ export interface AppController {
   closeCustomTemplateLoadingBar(): void;
   /** The busy overlay over the editor, for work that takes a moment (copying to every page). */
   showHistoryLoadingBar?(): void;
+  /** The missing-font warning's switch: PDF text made editable takes its mapped font. */
+  applyDefaultFontsAutomatically?: boolean;
   hideHistoryLoadingBar?(): void;
 }

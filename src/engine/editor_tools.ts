@@ -32,6 +32,7 @@ import * as clipboard from './tools/clipboard';
 import * as locking from './tools/locking';
 import * as removal from './tools/removal';
 import * as arrange from './tools/arrange';
+import * as undoRedo from './tools/undo_redo';
 import * as pageWide from './tools/page_wide';
 import * as background from './tools/background';
 import type { ObjectClipboard } from './object_clipboard';
@@ -62,11 +63,6 @@ export class EditorTools implements ToolContext {
   /** Made by the colour sampler once it exists. */
   colorSelectionHelper?: ColorSelectionHelperSlot;
   private ownControlsHelper?: ControlsHelper;
-
-  /** Supplied by the page-wide operations: copies the selected object into every other page. */
-  applyToAll?(): unknown;
-  /** Supplied by the styling operations: gives the selected picture a clip shape, one step. */
-  drawShapeOnImage?(shape: string, square: boolean): unknown;
 
   constructor(canvas: Canvas, pageManager: PageManager, controlsHelper?: ControlsHelper) {
     this.canvas = canvas;
@@ -120,7 +116,8 @@ export class EditorTools implements ToolContext {
 
   /** Records a change; without arguments only commits what is pending. */
   pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
-  async undoChanges(): Promise<void> { await this.historyState?.undo(); }
+  /** Waits while the colour sampler's marker is on the page. */
+  undoChanges(): Promise<void> { return undoRedo.undoChanges(this); }
   async redoChanges(): Promise<void> { await this.historyState?.redo(); }
 
   // ---- fonts, cloning, selection ------------------------------------------------------
@@ -208,12 +205,9 @@ export class EditorTools implements ToolContext {
   modifyImgSrc(address: string): Promise<boolean> { return stylePicture.modifyImgSrc(this, address); }
   getTextBackgroundRectObj(text: FabricObject) { return stylePicture.getTextBackgroundRectObj(this, text); }
   modifyBackgroundRectObj(text: FabricObject, name: string, value: unknown, record = true): void { stylePicture.modifyBackgroundRectObj(this, text, name, value, record); }
+
+  /** Copies the selected object into every other page. */
+  applyToAll(): Promise<void> { return pageWide.applyToAll(this); }
+  /** Gives the selected picture a clip shape, one step. */
+  drawShapeOnImage(shape: string, square: boolean): void { styleShapes.drawShapeOnImage(this, shape, square); }
 }
-
-// Declared optional in the class for the adding modules, which may run without it.
-EditorTools.prototype.applyToAll = function applyToAll(this: EditorTools): Promise<void> {
-  return pageWide.applyToAll(this);
-};
-
-// Fills the optional seam that the adding operations call for a shaped placeholder picture.
-EditorTools.prototype.drawShapeOnImage = function drawShapeOnImage(this: EditorTools, shape: string, square: boolean): void { styleShapes.drawShapeOnImage(this, shape, square); };

@@ -67,7 +67,7 @@ describe('watermarks', () => {
   test('"to all pages" hands over to the page-wide copy while the watermark is selected', async () => {
     const { tools, canvas } = await livePage(editor);
     const seen: unknown[] = [];
-    tools.applyToAll = vi.fn(() => seen.push(canvas.getActiveObject()));
+    tools.applyToAll = vi.fn(async () => void seen.push(canvas.getActiveObject()));
     const line = tools.addWaterMark('A', STYLE, true);
     const tiled = tools.addFullPageWaterMark('B', STYLE, true);
     tools.applyFullPageWaterMark(true);

@@ -144,3 +144,19 @@ describe('the missing-glyph check', () => {
     expect(shown).toEqual([]);
   });
 });
+
+describe('styles given while editing', () => {
+  test('a colour on selected characters alone is one undo step', async () => {
+    const { em, canvas } = await livePage([{ type: 'textbox', left: 10, top: 10, width: 300, text: 'Colour me', fontFamily: 'Lato', uid: 'c' }]);
+    const box = byUid(canvas, 'c') as Textbox;
+    canvas.setActiveObject(box);
+    box.enterEditing();
+    box.selectionStart = 0;
+    box.selectionEnd = 6;
+    box.setSelectionStyles({ fill: '#ff0000' });
+    box.exitEditing();
+    expect(em.historyState()!.canUndo()).toBe(true);
+    await em.historyState()!.undo();
+    expect(JSON.stringify((byUid(canvas, 'c') as Textbox).styles ?? {})).not.toContain('#ff0000');
+  });
+});

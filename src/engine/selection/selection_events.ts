@@ -56,6 +56,7 @@ function isText(obj: FabricObject | undefined): obj is FabricText {
 export class SelectionEvents {
   private editedText?: FabricObject;
   private editedTextBefore = '';
+  private editedStylesBefore = '';
   private readonly fontCheck: FontCheck;
   private readonly detach: (() => void)[] = [];
   private panelTimer?: ReturnType<typeof setTimeout>;
@@ -123,6 +124,7 @@ export class SelectionEvents {
     const { canvas, controls, screen } = this.ctx;
     this.editedText = text;
     this.editedTextBefore = (text as FabricText).text ?? '';
+    this.editedStylesBefore = JSON.stringify((text as FabricText).styles ?? {});
     const family = (text as FabricText).fontFamily;
     if (family) fabricCache.clearFontCache(family);
     controls.setResetZoomData(text);
@@ -134,7 +136,13 @@ export class SelectionEvents {
 
   private onEditingExited(text: FabricObject | undefined): void {
     if (!text || text !== this.editedText) return;
-    if (((text as FabricText).text ?? '') !== this.editedTextBefore) this.ctx.tools()?.pushToHistory?.();
+    const t = text as FabricText;
+    if ((t.text ?? '') !== this.editedTextBefore) {
+      this.ctx.tools()?.pushToHistory?.();
+    } else if (JSON.stringify(t.styles ?? {}) !== this.editedStylesBefore) {
+      // Styles given to selected characters bring no modification notice of their own.
+      this.ctx.history()?.push(text, 'ACTION_UPDATE');
+    }
   }
 
   private onTextChanged(text: FabricObject | undefined): void {

@@ -1,0 +1,54 @@
+// What every styling operation shares: the object it acts on, and how a change ends.
+import { FabricImage, type FabricObject, type IText } from 'fabric';
+import '../fabric_augment';
+import type { ToolContext } from './tool_context';
+
+export const TEXT_KINDS: ReadonlySet<string> = new Set(['text', 'i-text', 'textbox']);
+
+/** Properties the library can hold per character; anything else always applies to the whole object. */
+const CHARACTER_STYLES: ReadonlySet<string> = new Set([
+  'fill', 'stroke', 'strokeWidth', 'fontSize', 'fontFamily', 'fontWeight', 'fontStyle',
+  'underline', 'overline', 'linethrough', 'deltaY', 'textBackgroundColor',
+]);
+
+export function selectedObject(tools: ToolContext): FabricObject | undefined {
+  return tools.canvas.getActiveObject() ?? undefined;
+}
+
+export function selectedPicture(tools: ToolContext): FabricImage | undefined {
+  const obj = selectedObject(tools);
+  return obj instanceof FabricImage ? obj : undefined;
+}
+
+export function isEditedText(obj: FabricObject): obj is IText {
+  return TEXT_KINDS.has(obj.type) && !!(obj as IText).isEditing;
+}
+
+/** Records one update of `obj`; a state equal to the last recorded one adds no step. */
+export function recordUpdate(tools: ToolContext, obj: FabricObject): void {
+  tools.historyState?.push(obj, 'ACTION_UPDATE');
+}
+
+/** Pictures lay out again, the cache is renewed, the page redrawn and, when asked, one update recorded. */
+export function finishChange(tools: ToolContext, obj: FabricObject, record: boolean, relayout = true): void {
+  if (relayout && obj instanceof FabricImage) obj.updateLayout?.();
+  obj.set({ dirty: true });
+  obj.setCoords();
+  tools.canvas.requestRenderAll();
+  if (record) recordUpdate(tools, obj);
+}
+
+/**
+ * Sets one property of `obj`. In a text being edited with characters selected, a character style
+ * goes to those characters only and nothing is recorded: the edit ends as one step of its own.
+ */
+export function setObjectProperty(tools: ToolContext, obj: FabricObject, name: string, value: unknown, record: boolean): void {
+  if (isEditedText(obj) && obj.selectionStart !== obj.selectionEnd && CHARACTER_STYLES.has(name)) {
+    obj.setSelectionStyles({ [name]: value });
+    obj.set({ dirty: true });
+    tools.canvas.requestRenderAll();
+    return;
+  }
+  obj.set(name, value);
+  finishChange(tools, obj, record);
+}

@@ -1,0 +1,71 @@
+// Applying a font family to the selected text, and the source-font map of PDF text lines.
+import type { FabricObject } from 'fabric';
+import { remeasureFamily, makeFontAvailable } from './fonts_for_text';
+import { selectedObject, setObjectProperty } from './style_common';
+import { isGone, type ToolContext } from './tool_context';
+
+type WithFamily = FabricObject & { fontFamily?: string };
+
+/** The main screen's switch; absent on screens that have no missing-font warning. */
+function appliesMappedFontsAutomatically(tools: ToolContext): boolean {
+  const app = tools.editorManager.appController as { applyDefaultFontsAutomatically?: boolean };
+  return app.applyDefaultFontsAutomatically === true;
+}
+
+/**
+ * Registers the family (from `address` when the document has no entry for it) and gives it to the
+ * selected object with one update. Answers false, changing nothing, when the font cannot be had.
+ */
+export async function applyFontFamily(tools: ToolContext, family: string, address: string): Promise<boolean> {
+  if (!family) return false;
+  const em = tools.editorManager;
+  em.documentData.fontsData ??= {};
+  const fontsData = em.documentData.fontsData;
+  const entryAdded = !!address && !fontsData[family];
+  if (entryAdded) fontsData[family] = address;
+  if (!em.isFontAvailableInDocs(family)) {
+    const source = address || fontsData[family];
+    if (source) await em.fonts.loadFontsInDocument({ [family]: source });
+    if (!em.isFontAvailableInDocs(family)) {
+      // A document must not name a font that nobody can load.
+      if (entryAdded && fontsData[family] === address) delete fontsData[family];
+      console.warn('font could not be applied', family);
+      return false;
+    }
+    selectedObject(tools)?.set({ dirty: true });
+  }
+  if (isGone(tools)) return false;
+  remeasureFamily(tools, family);
+  const obj = selectedObject(tools);
+  if (obj && 'fontFamily' in obj) {
+    mapFontInStartDestinationFonts(tools, obj, family);
+    setObjectProperty(tools, obj, 'fontFamily', family, true);
+  }
+  tools.canvas.requestRenderAll();
+  return true;
+}
+
+/** Remembers which family replaced a PDF line's source font, so later lines of that font can take it. */
+export function mapFontInStartDestinationFonts(tools: ToolContext, obj: FabricObject, family: string): void {
+  if (!obj.pdfSourceText) return;
+  const current = (obj as WithFamily).fontFamily ?? '';
+  const map = tools.editorManager.startDestinationFonts;
+  let pointed = false;
+  for (const source of Object.keys(map)) {
+    if (map[source] === current) {
+      map[source] = family;
+      pointed = true;
+    }
+  }
+  if (!pointed) map[current] = family;
+}
+
+/** A PDF text line takes the replacement already chosen for its source font, when the user wants that. */
+export function applyMappedFontsIfNecessary(tools: ToolContext, obj: FabricObject): void {
+  if (!obj.pdfSourceText || !appliesMappedFontsAutomatically(tools)) return;
+  const current = (obj as WithFamily).fontFamily ?? '';
+  const replacement = tools.editorManager.startDestinationFonts[current];
+  if (!replacement || replacement === current) return;
+  void makeFontAvailable(tools, replacement);
+  setObjectProperty(tools, obj, 'fontFamily', replacement, true);
+}

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { IText, Textbox } from 'fabric';
+import { editorsPerTest } from './editor_fixture';
+import { livePage } from './add_support';
+import { steps } from './style_support';
+
+const editor = editorsPerTest();
+afterEach(() => {
+  delete window.HostInterface;
+  vi.restoreAllMocks();
+});
+
+const LATO = '/w_assets/fonts/Lato.ttf';
+
+/** A host whose clipboard holds `clip`; its notices are collected. */
+function fakeHost(clip: string) {
+  const notices: string[] = [];
+  const getPasteText = vi.fn(() => clip);
+  window.HostInterface = { getPasteText, itemForAction: (t: unknown) => (notices.push(String(t)), true) };
+  return { notices, getPasteText };
+}
+
+async function textPage(value = 'Hello World') {
+  const page = await livePage(editor);
+  const text = (await page.tools.addText(value, { width: 500, fontSize: 40 }))!;
+  return { ...page, text };
+}
+
+describe('text case', () => {
+  test('upper and lower case are one step each and undo back', async () => {
+    const { tools, text } = await textPage();
+    const n = steps(tools);
+    tools.uppercase();
+    expect(text.text).toBe('HELLO WORLD');
+    tools.lowercase();
+    expect([text.text, steps(tools)]).toEqual(['hello world', n + 2]);
+    await tools.undoChanges();
+    expect(tools.canvas.getObjects().find((o) => o.uid === text.uid)).toMatchObject({ text: 'HELLO WORLD' });
+  });
+});
+
+describe('pasting the host clipboard', () => {
+  test('an empty clipboard only sends the notice', async () => {
+    const { tools, text } = await textPage();
+    const { notices } = fakeHost('');
+    const n = steps(tools);
+    await tools.pasteText();
+    expect([text.text, steps(tools), notices]).toEqual(['Hello World', n, ['No text is copied to clipboard']]);
+  });
+
+  test('the text is appended as one step and the box is then edited, its input holding the new text', async () => {
+    const { tools, text } = await textPage();
+    fakeHost(' again');
+    const n = steps(tools);
+    await tools.pasteText();
+    const edited = text as unknown as IText;
+    expect([text.text, steps(tools), edited.isEditing]).toEqual(['Hello World again', n + 1, true]);
+    expect(edited.hiddenTextarea?.value).toBe('Hello World again');
+  });
+
+  test('while characters are selected the whole text still takes the paste', async () => {
+    const { tools, text } = await textPage('abc');
+    const edited = text as unknown as IText;
+    edited.enterEditing();
+    edited.selectionStart = 0;
+    edited.selectionEnd = 2;
+    fakeHost('d');
+    await tools.pasteText();
+    expect([text.text, edited.selectionStart, edited.selectionEnd, edited.hiddenTextarea?.value]).toEqual(['abcd', 4, 4, 'abcd']);
+  });
+
+  test('other kinds do not ask the host', async () => {
+    const { tools } = await livePage(editor);
+    tools.addRectangle();
+    const { getPasteText } = fakeHost('x');
+    await tools.pasteText();
+    expect(getPasteText).not.toHaveBeenCalled();
+  });
+});
+
+describe('fonts', () => {
+  test('a new family is registered from its address, entered in the document and applied as one step', async () => {
+    const { tools, em, text } = await textPage();
+    const n = steps(tools);
+    expect(await tools.applyFontFamily('StyleFamilyA', LATO)).toBe(true);
+    expect(em.documentData.fontsData!.StyleFamilyA).toBe(LATO);
+    expect(em.isFontAvailableInDocs('StyleFamilyA')).toBe(true);
+    expect([text.fontFamily, steps(tools)]).toEqual(['StyleFamilyA', n + 1]);
+  });
+
+  test('a font that cannot be had changes nothing and leaves no entry behind', async () => {
+    const { tools, em, text } = await textPage();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const n = steps(tools);
+    expect(await tools.applyFontFamily('StyleFamilyNone', '/not-a-font-place/x.ttf')).toBe(false);
+    expect([text.fontFamily, steps(tools), em.documentData.fontsData!.StyleFamilyNone]).toEqual(['Lato', n, undefined]);
+  });
+
+  test('a PDF line\'s source font is mapped to its replacement, and a later replacement follows the map', async () => {
+    const { tools, em, text } = await textPage();
+    Object.assign(text, { pdfSourceText: true });
+    text.set({ fontFamily: 'SourceFace' });
+    em.startDestinationFonts = {};
+    await tools.applyFontFamily('StyleFamilyB', LATO);
+    expect(em.startDestinationFonts).toEqual({ SourceFace: 'StyleFamilyB' });
+    await tools.applyFontFamily('StyleFamilyC', LATO);
+    expect(em.startDestinationFonts).toEqual({ SourceFace: 'StyleFamilyC' });
+
+    const plain = (await tools.addText('not from the PDF'))!;
+    plain.set({ fontFamily: 'OtherFace' });
+    await tools.applyFontFamily('StyleFamilyB', LATO);
+    expect(em.startDestinationFonts).toEqual({ SourceFace: 'StyleFamilyC' });
+  });
+
+  test('a PDF line takes its mapped replacement only when the switch is on', async () => {
+    const { tools, em, text } = await textPage();
+    await tools.applyFontFamily('StyleFamilyD', LATO);
+    Object.assign(text, { pdfSourceText: true });
+    text.set({ fontFamily: 'SourceFace' });
+    em.startDestinationFonts = { SourceFace: 'StyleFamilyD' };
+    const app = em.appController as unknown as { applyDefaultFontsAutomatically?: boolean };
+    tools.applyMappedFontsIfNecessary(text);
+    expect(text.fontFamily).toBe('SourceFace');
+    app.applyDefaultFontsAutomatically = true;
+    const n = steps(tools);
+    tools.applyMappedFontsIfNecessary(text);
+    expect([text.fontFamily, steps(tools)]).toEqual(['StyleFamilyD', n + 1]);
+  });
+
+  test('several properties with a font address load the font and record it', async () => {
+    const { tools, text } = await textPage();
+    tools.modifyObjectProperty({ fontFamily: 'StyleFamilyE', fontUrl: LATO, charSpacing: 50 });
+    expect((text as Textbox).charSpacing).toBe(50);
+    await vi.waitFor(() => expect(tools.editorManager.isFontAvailableInDocs('StyleFamilyE')).toBe(true));
+    expect(text.fontFamily).toBe('StyleFamilyE');
+  });
+});
