@@ -84,7 +84,7 @@ describe('a slider gesture', () => {
 });
 
 describe('text being edited', () => {
-  test('a colour for selected characters styles them only and records nothing; after leaving editing it colours the whole text', async () => {
+  test('a colour for selected characters styles them only, recorded when editing ends; then the whole text takes a colour', async () => {
     const { tools, canvas } = await livePage(editor);
     const text = (await tools.addText('Hello world', { width: 400, fontSize: 40 })) as unknown as IText;
     text.enterEditing();
@@ -103,8 +103,10 @@ describe('text being edited', () => {
     tools.exitObjEditing();
     expect(text.isEditing).toBe(false);
     expect(canvas.getActiveObject()).toBe(text);
+    // Leaving editing records the character colours as one step.
+    expect(steps(tools)).toBe(n + 2);
     tools.modifyObject('fill', '#0000ff');
-    expect([text.fill, steps(tools)]).toEqual(['#0000ff', n + 2]);
+    expect([text.fill, steps(tools)]).toEqual(['#0000ff', n + 3]);
   });
 });
 
