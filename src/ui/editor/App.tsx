@@ -15,6 +15,8 @@ import { stackAfterOpening } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
 import { Dashboard } from '../screens/Dashboard';
+import { SaveShareScreen } from '../screens/SaveShareScreen';
+import { dispatchSave, type Exports, type SaveRequest } from '../screens/save_share/save_share_logic';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
 const PANEL_GUARD_MS = 300;
@@ -57,6 +59,7 @@ export default class App extends Component<object, AppState> implements AppContr
   dashboardBackPressStack: BackPressEntry[] = [];
   isToolOpen = true;
   childRef?: Dashboard;
+  saveShareChildRef?: SaveShareScreen;
   /** The stack as it is now; the screen state follows it (state updates land later). */
   private tools: ToolProps[] = [];
   private startupTimer?: ReturnType<typeof setTimeout>;
@@ -208,7 +211,15 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   private isSaveProgressShowing(): boolean {
-    return false;
+    return !!this.saveShareChildRef?.isLoading;
+  }
+
+  /** Runs the export the save screen asked for; the PDF flag follows the page on screen. */
+  savePdf(request: Omit<SaveRequest, 'isPdf'>): void {
+    const em = this.em;
+    if (!em) return;
+    const page = em.currentPage();
+    dispatchSave(em.exportHelper as unknown as Exports, { ...request, isPdf: !!(page?.pdfPage || page?.isPdf) });
   }
 
   pushBackPressEntry(toolName: EditorToolId, closeTool: () => boolean): void {
@@ -318,9 +329,13 @@ export default class App extends Component<object, AppState> implements AppContr
     this.refresh();
   }
 
-  closeSaveShareLoadingBar(_flag?: boolean): void {}
+  closeSaveShareLoadingBar(_flag?: boolean): void {
+    this.saveShareChildRef?.closeLoading();
+  }
 
-  updateSaveShareLoadingBar(_percent: number): void {}
+  updateSaveShareLoadingBar(percent: number): void {
+    this.saveShareChildRef?.updateLoadingProgress(percent);
+  }
 
   closeCustomTemplateLoadingBar(): void {
     if (this.isDashboardOpen) this.childRef?.closeCustomTemplateLoading();
@@ -503,7 +518,22 @@ export default class App extends Component<object, AppState> implements AppContr
           </div>
         )}
         <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
-          {this.isSaveScreenOpen && <div className="save-screen" data-testid="save-screen" />}
+          {this.isSaveScreenOpen && (
+            <SaveShareScreen
+              ref={(r) => {
+                this.saveShareChildRef = r ?? undefined;
+              }}
+              host={{
+                editorManager: () => this.em,
+                pushBackPressEntry: (name, close) => this.pushBackPressEntry(name, close),
+                backPress: () => this.backPress(),
+                closeToolDialog: (name, rerender) => this.closeToolDialog(name, rerender),
+              }}
+              documentName={this.shownDocumentName()}
+              setDocName={(name) => this.setDocName(name)}
+              savePdf={(request) => this.savePdf(request)}
+            />
+          )}
         </IonModal>
         {this.isDashboardOpen && (
           <Dashboard

@@ -1,0 +1,12 @@
+// Editing documents named by catalogue entries (templates, grids): each has its own response
+// cache, named by its address, so the host can refresh one without the others.
+import { UtilityT } from '../../../engine/utility_t';
+import { loadableDocument } from './catalogue_addresses';
+
+/** The parsed document an entry's `json_path` names; rejects when the address is refused or the load fails. */
+export async function fetchCatalogueDocument(jsonPath: string, base: string): Promise<unknown> {
+  const address = loadableDocument(jsonPath, base);
+  if (!address) throw new Error(`document address refused: ${jsonPath.slice(0, 120)}`);
+  const response = await UtilityT.fetchWithCache(address, address);
+  return response.json();
+}
