@@ -240,12 +240,16 @@ export class SaveShareScreen extends Component<Props, State> {
             )}
             <div className="save-label">File Name</div>
             <IonItem button detail={false} onClick={() => this.openNameDialog()} data-testid="file-name">
-              <IonLabel>{s.name}</IonLabel>
+              <IonLabel>
+                <span key={s.name}>{s.name}</span>
+              </IonLabel>
               <IonIcon slot="end" icon={createOutline} />
             </IonItem>
             <div className="save-label">File Type</div>
             <IonItem button detail={false} onClick={() => this.openTypeSheet()} data-testid="file-type">
-              <IonLabel>{s.docType}</IonLabel>
+              <IonLabel>
+                <span key={s.docType}>{s.docType}</span>
+              </IonLabel>
               <IonIcon slot="end" icon={s.showActionSheet ? caretUp : caretDown} />
             </IonItem>
             <div className="save-hint">{hintFor(s.docType)}</div>
