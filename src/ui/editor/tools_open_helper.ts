@@ -3,11 +3,17 @@ import type { ComponentType } from 'react';
 import type { PanelProps } from './ParentToolsComponent';
 import type { ToolProps } from './tool_props';
 import { TextMenuTool } from './TextMenuTool';
+import { OpacityToolPanel } from './OpacityToolPanel';
+import { ShadowToolPanel } from './ShadowToolPanel';
+import { EditorTool } from './editor_tool';
 
 type PanelComponent = ComponentType<PanelProps>;
 
 /** Panel type → component, tested in order; anything else is the object tool strip. */
-export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [];
+export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
+  [[EditorTool.OPACITY], OpacityToolPanel],
+  [[EditorTool.SHADOW], ShadowToolPanel],
+];
 
 export class ToolsOpenHelper {
   static getComponentByToolData(toolProps: ToolProps): PanelComponent {
