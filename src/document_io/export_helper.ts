@@ -1,9 +1,20 @@
 // Exports of the document to the host, and pages built from the host's pictures.
+import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
+import type { DocPage, FontsData } from '../engine/document_types';
+import type { ObjectJson, PageJson } from '../engine/object_json';
 import type { PDFManager } from './pdf_manager';
+import type { PdfPageRaster } from './pdf_types';
+import type { ExportHost, PictureFormat, PictureOptions } from './export/export_types';
+import { exportPageDescription } from './export/page_description';
+import { exportPagePictures } from './export/page_pictures';
+import { exportProject } from './export/project_export';
+import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
+import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
+import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
+import { getAllFontsName, trimFontsData } from './export/export_fonts';
+import { convertPatternSource, convertSrcToBase64, loadRawImageAwaits } from './export/picture_inlining';
 
-export interface ExportHost {
-  documentData: unknown;
-}
+export type { ExportHost } from './export/export_types';
 
 export class ExportHelper {
   pdfManager?: PDFManager;
@@ -15,4 +26,114 @@ export class ExportHelper {
 
   /** Builds a document from the host's JSON list of picture paths. */
   createPageWithImageList?(list: string): void;
+
+  // ---- PDF save: page description --------------------------------------------------------
+
+  exportPDFPagesJson(action = 'SAVE', name = '', docType = 'PDF', replace = false): Promise<void> {
+    return exportPageDescription(this.editorManager, this.pdfManager, { action, name, docType, replace });
+  }
+
+  exportSelectedPDFPagesJson(indexes: readonly number[], action: string, name: string, docType: string, replace = false): Promise<void> {
+    return exportPageDescription(this.editorManager, this.pdfManager, { action, name, docType, replace, indexes });
+  }
+
+  // ---- page pictures ---------------------------------------------------------------------
+
+  exportImage(
+    name: string,
+    format: PictureFormat,
+    kind: string,
+    quality: number,
+    multiplier: number,
+    saveType = 'IMAGE',
+    action = 'SAVE',
+    docType = '',
+    replace = false,
+  ): Promise<void> {
+    return exportPagePictures(this.editorManager, this.pdfManager, { name, format, kind, quality, multiplier, saveType, action, docType, replace });
+  }
+
+  exportSelectedImage(
+    indexes: readonly number[],
+    name: string,
+    format: PictureFormat,
+    kind: string,
+    quality: number,
+    multiplier: number,
+    saveType = 'IMAGE',
+    action = 'SAVE',
+    docType = '',
+    replace = false,
+  ): Promise<void> {
+    const request = { name, format, kind, quality, multiplier, saveType, action, docType, replace, indexes };
+    return exportPagePictures(this.editorManager, this.pdfManager, request);
+  }
+
+  // ---- editing project -------------------------------------------------------------------
+
+  /** Answers the host's answer to the download, or null when nothing was written. */
+  exportEditorJson(name: string, isPdf = false): Promise<unknown> {
+    return exportProject(this.editorManager, this.pdfManager, { name, isPdf });
+  }
+
+  exportSelectedEditorJson(indexes: readonly number[], name: string, isPdf = false): Promise<unknown> {
+    return exportProject(this.editorManager, this.pdfManager, { name, isPdf, indexes });
+  }
+
+  // ---- thumbnails ------------------------------------------------------------------------
+
+  getCurrentCanvasThumbnail(): string {
+    return getCurrentCanvasThumbnail(this.editorManager);
+  }
+
+  getFirstCanvasThumbnail(): Promise<string | null> {
+    return getFirstCanvasThumbnail(this.editorManager, this.pdfManager);
+  }
+
+  // ---- the steps the exports are made of -------------------------------------------------
+
+  loadJsonToCanvas(canvas: StaticCanvas | undefined, pageJson: PageJson | undefined): Promise<void> {
+    return loadJsonToCanvas(canvas, pageJson);
+  }
+
+  loadPdfPageData(raster: PdfPageRaster, docPage: DocPage, canvas: StaticCanvas, withText: boolean): Promise<void> {
+    if (!this.pdfManager) return Promise.reject(new Error('No PDF document is open'));
+    return loadPdfPageData(this.pdfManager, raster, docPage, canvas, withText, docPage.pageJson);
+  }
+
+  loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
+    return loadJsonObjectInCanvas(canvas, json);
+  }
+
+  createImgDataUrl(obj: FabricObject, options?: Partial<PictureOptions>): string {
+    return createImgDataUrl(obj, options);
+  }
+
+  getImageOptions(json: ObjectJson): PictureOptions {
+    return getImageOptions(json);
+  }
+
+  convertTextToWritableText(box: Textbox): string {
+    return convertTextToWritableText(box);
+  }
+
+  getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {
+    getAllFontsName(used, objects);
+  }
+
+  trimFontsData(used: ReadonlySet<string>): FontsData {
+    return trimFontsData(this.editorManager.documentData.fontsData, used);
+  }
+
+  convertSrcToBase64(objects: ObjectJson[] | undefined): Promise<void> {
+    return convertSrcToBase64(objects);
+  }
+
+  loadRawImageAwaits(address: string): Promise<string | undefined> {
+    return loadRawImageAwaits(address);
+  }
+
+  convertPatternSource(objects: ObjectJson[] | undefined): void {
+    convertPatternSource(objects);
+  }
 }

@@ -25,4 +25,8 @@ export interface AppController {
   /** The missing-font warning's switch: PDF text made editable takes its mapped font. */
   applyDefaultFontsAutomatically?: boolean;
   hideHistoryLoadingBar?(): void;
+  /** The save screen's progress overlay, 0 to 100. */
+  updateSaveShareLoadingBar?(percent: number): void;
+  /** Hides the save screen's progress overlay. */
+  closeSaveShareLoadingBar?(flag?: boolean): void;
 }

@@ -147,7 +147,8 @@ export class HistoryState {
   push(obj?: FabricObject, kind?: HistoryAction): void {
     if (!this.historyEnabled || this.restoring) return;
     if (obj && kind && !this.record(obj, kind)) return;
-    if (this.autoHistoryEnabled) commitPending(this.history);
+    // A new step changes what undo and redo can do: the header follows it.
+    if (this.autoHistoryEnabled && commitPending(this.history)) this.refreshUI();
   }
 
   stopAutoHistory(): void {

@@ -8,6 +8,21 @@ export interface CurrentDocsDetails {
   folderId?: number;
 }
 
+/** The nine values of a save or share, in the order the host takes them. */
+export interface SaveShareFileList {
+  /** The opened PDF's address, or an empty text. */
+  pdfPath: string;
+  /** JSON text: the page description, or the list of picture files. */
+  filesJson: string;
+  kind: string;
+  saveType: string;
+  action: string;
+  name: string;
+  selectedOnly: boolean;
+  docType: string;
+  replace: boolean;
+}
+
 function parseJson<T>(text: unknown): T | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
   try {
@@ -32,6 +47,15 @@ export const Host = {
   },
   saveShareFileLists(...values: unknown[]): Promise<unknown> {
     return callNative('saveShareFileLists', ...values);
+  },
+  /** Hands one picture of a save to the host without waiting for its answer. */
+  sendImageBytes(fileName: string, data: string, format: string): void {
+    fireAndForget('getImageBytes', fileName, data, format);
+  },
+  /** Starts the host's save or share of what was handed over; not awaited. */
+  sendFileList(list: SaveShareFileList): void {
+    const { pdfPath, filesJson, kind, saveType, action, name, selectedOnly, docType, replace } = list;
+    fireAndForget('saveShareFileLists', pdfPath, filesJson, kind, saveType, action, name, selectedOnly, docType, replace);
   },
   downloadEditingJson(editorDataText: string): Promise<unknown> {
     return callNative('downloadEditingJson', editorDataText);

@@ -21,3 +21,22 @@ test('the strip opens the opacity panel; a typed value is applied as one undo st
   await expect.poll(opacity).toBe(1);
   await page.screenshot({ path: 'test-results/opacity-panel.png' });
 });
+
+test('the colour panel shows the favourites and writes a tapped swatch into the fill', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', getFavouriteColorsList: '["#123456"]' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 100, top: 100, width: 300, height: 300, fill: '#3366ff', uid: 'r' }]);
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects()[0]);
+  });
+  await page.getByRole('button', { name: 'Color', exact: true }).click();
+  await expect(page.getByText('Favourite Color')).toBeVisible();
+  await expect(page.getByRole('button', { name: '#123456', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '#e91e63', exact: true }).click();
+  const fill = () => page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects()[0].fill);
+  await expect.poll(fill).toBe('#e91e63');
+  await page.screenshot({ path: 'test-results/colour-panel.png' });
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(fill).toBe('#3366ff');
+});

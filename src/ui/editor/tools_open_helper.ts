@@ -4,6 +4,8 @@ import type { PanelProps } from './ParentToolsComponent';
 import type { ToolProps } from './tool_props';
 import { TextMenuTool } from './TextMenuTool';
 import { OpacityToolPanel } from './OpacityToolPanel';
+import { ColorTool } from './ColorTool';
+import { ColorPicker } from './ColorPicker';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { EditorTool } from './editor_tool';
 
@@ -11,6 +13,8 @@ type PanelComponent = ComponentType<PanelProps>;
 
 /** Panel type → component, tested in order; anything else is the object tool strip. */
 export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
+  [[EditorTool.COLOR], ColorTool],
+  [[EditorTool.COLOR_PICKER], ColorPicker],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
 ];

@@ -77,6 +77,7 @@ export class CatalogueLoader<K extends CatalogueKey> {
   private readonly isOnline: () => boolean;
   private cancelled = false;
   private waitTimer?: ReturnType<typeof setTimeout>;
+  private endWait?: () => void;
 
   constructor(
     private readonly holder: CatalogueHolder,
@@ -93,6 +94,7 @@ export class CatalogueLoader<K extends CatalogueKey> {
     if (this.row.localOnly) return this.loadLocalData();
     if (this.row.waitMs > 0) {
       await new Promise<void>((resolve) => {
+        this.endWait = resolve;
         this.waitTimer = setTimeout(resolve, this.row.waitMs);
       });
       if (this.cancelled) return undefined;
@@ -131,6 +133,7 @@ export class CatalogueLoader<K extends CatalogueKey> {
   cancel(): void {
     this.cancelled = true;
     clearTimeout(this.waitTimer);
+    this.endWait?.();
   }
 
   private useHeld(): CatalogueSource | undefined {

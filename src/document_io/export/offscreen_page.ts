@@ -1,0 +1,118 @@
+// Off-screen canvases of the exports: pages and single objects loaded away from the screen.
+import { FabricImage, Rect, StaticCanvas, type FabricObject } from 'fabric';
+import '../../engine/fabric_augment';
+import type { DocPage } from '../../engine/document_types';
+import type { ObjectJson, PageJson } from '../../engine/object_json';
+import { loadPageJson } from '../../engine/page_json_io';
+import { PageManager } from '../../engine/page_manager';
+import { Utility } from '../../engine/utility';
+import { HistoryState } from '../../engine/history_state';
+import type { PDFManager } from '../pdf_manager';
+import type { PdfPageRaster } from '../pdf_types';
+import type { PictureOptions } from './export_types';
+
+const DEFAULT_PAGE = { width: 1000, height: 1400 };
+
+export function createOffscreenCanvas(convertSrcToDataURL = false): StaticCanvas {
+  const canvas = new StaticCanvas(undefined, { ...DEFAULT_PAGE, renderOnAddRemove: false, enableRetinaScaling: false });
+  canvas.convertSrcToDataURL = convertSrcToDataURL;
+  return canvas;
+}
+
+export function freeCanvas(canvas: StaticCanvas): void {
+  canvas.dispose().catch((e: unknown) => console.warn('off-screen canvas not freed', e));
+}
+
+/** Empties the canvas and, when both are known, sizes it to the page. */
+export function clearCanvas(canvas: StaticCanvas, width?: number, height?: number): void {
+  canvas.clear();
+  canvas.clipPath = undefined;
+  if (width && height) canvas.setDimensions({ width, height });
+}
+
+/**
+ * A copy of the page JSON with the history's picture data put back into its pictures; the
+ * record keeps what it holds.
+ */
+export function restoredPageCopy(pageJson: PageJson): PageJson {
+  const copy = structuredClone(pageJson);
+  HistoryState.processLargeData(copy.objects, 'restore');
+  return copy;
+}
+
+/** Loads a page; its background picture is revived on its own, else the colour (white by default) is set. */
+export async function loadJsonToCanvas(canvas: StaticCanvas | undefined, pageJson: PageJson | undefined): Promise<void> {
+  if (!canvas || !pageJson) return;
+  const { backgroundImage, ...rest } = pageJson;
+  if (!(await loadPageJson(canvas, rest))) throw new Error('the page could not be read');
+  if (backgroundImage) {
+    canvas.backgroundImage = await Utility.enliveObject(backgroundImage as unknown as Record<string, unknown>);
+  } else {
+    canvas.backgroundColor = pageJson.background || '#FFFFFF';
+  }
+}
+
+/** Loads a PDF page: its objects, its raster as background, and (optionally, when never shown) its text lines. */
+export async function loadPdfPageData(
+  pdf: PDFManager,
+  raster: PdfPageRaster,
+  docPage: DocPage,
+  canvas: StaticCanvas,
+  withText: boolean,
+  pageJson: PageJson | undefined,
+): Promise<void> {
+  try {
+    if (pageJson) await loadJsonToCanvas(canvas, pageJson);
+    if (raster.bgImageURL) {
+      const picture = new FabricImage(raster.bgImageURL, { left: 0, top: 0, originX: 'left', originY: 'top' });
+      canvas.setDimensions({ width: picture.width, height: picture.height });
+      canvas.backgroundImage = picture;
+      docPage.width = picture.width;
+      docPage.height = picture.height;
+    }
+    if (!pageJson && withText) {
+      PageManager.addTextLayerToCanvas(canvas, await pdf.renderTextLayer2(docPage), 1);
+    }
+  } finally {
+    if (docPage.pdfPageData) pdf.releasePageData(docPage);
+    else raster.pdfPage.cleanup();
+  }
+  const width = docPage.width ?? canvas.width;
+  const height = docPage.height ?? canvas.height;
+  canvas.clipPath = new Rect({ left: 0, top: 0, width, height, originX: 'left', originY: 'top' });
+  canvas.requestRenderAll();
+}
+
+/** Whether the page is drawn from the open PDF. */
+export function isPdfBacked(pdf: PDFManager | undefined, docPage: DocPage): pdf is PDFManager {
+  return !!pdf && !!docPage.pdfPage && pdf.isPageNumberExist(docPage.pdfPageNo);
+}
+
+/** Loads one page as it is drawn (PDF raster or page JSON), without PDF text. */
+export async function loadPageForPicture(canvas: StaticCanvas, docPage: DocPage, pdf: PDFManager | undefined): Promise<void> {
+  clearCanvas(canvas, docPage.width, docPage.height);
+  const copy = docPage.pageJson ? restoredPageCopy(docPage.pageJson) : undefined;
+  if (isPdfBacked(pdf, docPage)) {
+    const raster = await pdf.getPageData(docPage);
+    await loadPdfPageData(pdf, raster, docPage, canvas, false, copy);
+  } else {
+    // A page without JSON is a blank page: white, not the transparent canvas (black in a JPEG).
+    await loadJsonToCanvas(canvas, copy ?? { objects: [] });
+  }
+  canvas.renderAll();
+}
+
+/** Revives one object alone into the cleared canvas. */
+export async function loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
+  canvas.clear();
+  const obj = await Utility.enliveObject(json as unknown as Record<string, unknown>);
+  canvas.add(obj);
+  obj.setCoords();
+  return obj;
+}
+
+/** The object's own picture (as the canvas library exports a single object), WebP. */
+export function createImgDataUrl(obj: FabricObject, options: Partial<PictureOptions> = {}): string {
+  const { quality = 0.8, multiplier = 1 } = options;
+  return obj.toDataURL({ format: 'webp', quality, multiplier });
+}

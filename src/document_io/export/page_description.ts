@@ -1,0 +1,161 @@
+// The PDF save: the document as a page description, with every object that cannot travel as
+// plain text handed to the host as a WebP picture first.
+import type { StaticCanvas, Textbox } from 'fabric';
+import type { DocPage } from '../../engine/document_types';
+import type { ObjectJson } from '../../engine/object_json';
+import { Host } from '../../engine/host_calls';
+import type { PDFManager } from '../pdf_manager';
+import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } from './export_types';
+import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
+import { getAllFontsName, trimFontsData } from './export_fonts';
+import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
+import { clearCanvas, createImgDataUrl, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
+
+export interface PageDescriptionRequest {
+  action: string;
+  name: string;
+  docType: string;
+  replace: boolean;
+  /** Listed pages only; all pages when absent. */
+  indexes?: readonly number[];
+}
+
+/** Picture names of one save; the name form runs numbers together, so a taken name moves on to the next count. */
+class PictureNames {
+  private readonly taken = new Set<string>();
+
+  background(pageIndex: number): string {
+    return this.claim(`Page${pageIndex}BackgroundImage.webp`);
+  }
+
+  object(pageIndex: number, count: number): { name: string; next: number } {
+    let n = count;
+    while (this.taken.has(`Page${pageIndex}${n}Object.webp`)) n++;
+    return { name: this.claim(`Page${pageIndex}${n}Object.webp`), next: n + 1 };
+  }
+
+  private claim(name: string): string {
+    this.taken.add(name);
+    return name;
+  }
+}
+
+function handOver(name: string, data: string): void {
+  Host.sendImageBytes(name, data, 'webp');
+}
+
+async function describeBackground(canvas: StaticCanvas, background: ObjectJson, name: string): Promise<ObjectJson> {
+  const obj = await loadJsonObjectInCanvas(canvas, background);
+  handOver(name, createImgDataUrl(obj, { quality: 0.8, multiplier: 1 }));
+  canvas.clear();
+  return { ...structuredClone(background), createdImagePath: name };
+}
+
+async function describeObjects(canvas: StaticCanvas, objects: readonly ObjectJson[], pageIndex: number, names: PictureNames): Promise<ObjectJson[]> {
+  const described: ObjectJson[] = [];
+  let count = 0;
+  for (const source of objects) {
+    if (source.pdfTextExcludeFromExport) continue;
+    const copy = structuredClone(source);
+    flattenWhitener(copy);
+    described.push(copy);
+    const picture = needsPicture(copy);
+    if (copy.type !== 'textbox' && !picture) continue;
+    // One revival serves both: the wrapped lines are read from the box as it draws.
+    const obj = await loadJsonObjectInCanvas(canvas, copy);
+    if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
+    if (picture) {
+      const { name, next } = names.object(pageIndex, count);
+      count = next;
+      handOver(name, createImgDataUrl(obj, pictureOptionsFor(copy)));
+      const { left, top, width, height } = obj.getBoundingRect();
+      copy.createdImagePath = name;
+      copy.boundingRect = { left, top, width, height };
+    }
+  }
+  canvas.clear();
+  return described;
+}
+
+async function describePage(
+  canvas: StaticCanvas,
+  page: DocPage,
+  pageIndex: number,
+  names: PictureNames,
+  usedFonts: Set<string>,
+): Promise<ExportPageObject> {
+  clearCanvas(canvas, page.width, page.height);
+  const description: ExportPageObject = { objects: [] };
+  if (!page.pageJson) return description;
+  const json = restoredPageCopy(page.pageJson);
+  if (!page.pdfPage) {
+    if (json.backgroundImage) {
+      description.backgroundImage = await describeBackground(canvas, json.backgroundImage, names.background(pageIndex));
+    } else if (json.background) {
+      description.background = json.background;
+    }
+  }
+  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names);
+  getAllFontsName(usedFonts, json.objects);
+  return description;
+}
+
+function pageEntry(page: DocPage, position: number, first: DocPage, description: ExportPageObject): ExportPageEntry {
+  return {
+    json: JSON.stringify(description),
+    width: page.width ?? first.width ?? 0,
+    height: page.height ?? first.height ?? 0,
+    pdfPageNo: page.pdfPageNo ?? position,
+    deleted: page.deleted ?? false,
+    pdfRenderScale: page.pdfRenderScale ?? 1,
+  };
+}
+
+export async function exportPageDescription(em: ExportHost, pdf: PDFManager | undefined, request: PageDescriptionRequest): Promise<void> {
+  const app = em.appController;
+  const progress = new ExportProgress(app, 0);
+  progress.start();
+  let canvas: StaticCanvas | undefined;
+  try {
+    const pdfPath = pdf?.url ?? '';
+    em.saveLivePageStates();
+    const data = em.documentData;
+    const todo = pagesToExport(data.pages, request.indexes);
+    progress.setTotal(todo.length);
+    canvas = createOffscreenCanvas();
+    const names = new PictureNames();
+    const usedFonts = new Set<string>();
+    const entries: ExportPageEntry[] = [];
+    for (const { page, index } of todo) {
+      const description = await describePage(canvas, page, index, names, usedFonts);
+      entries.push(pageEntry(page, index + 1, data.pages[0], description));
+      progress.report(entries.length);
+    }
+    freeCanvas(canvas);
+    canvas = undefined;
+    if (entries.length === 0) {
+      endWithoutPages(app);
+      return;
+    }
+    const payload: PdfPagesPayload = {
+      pageInfo: data.pageInfo,
+      ...(data.fontsData ? { fontsData: trimFontsData(data.fontsData, usedFonts) } : {}),
+      pages: entries,
+    };
+    Host.sendFileList({
+      pdfPath,
+      filesJson: JSON.stringify(payload),
+      kind: 'PDF_STANDARD',
+      saveType: 'PDF',
+      action: request.action,
+      name: request.name,
+      selectedOnly: request.indexes !== undefined,
+      docType: request.docType,
+      replace: request.replace,
+    });
+  } catch (error) {
+    endWithFailure(app, error);
+  } finally {
+    if (canvas) freeCanvas(canvas);
+  }
+}

@@ -1,0 +1,92 @@
+// Page pictures: each page rendered whole into a JPEG or PNG and handed to the host, then
+// the list of files for the host to save, share or bind into an image PDF.
+import type { StaticCanvas } from 'fabric';
+import { Host } from '../../engine/host_calls';
+import { UtilityT } from '../../engine/utility_t';
+import type { PDFManager } from '../pdf_manager';
+import type { ExportHost, ExportImageEntry, PictureFormat } from './export_types';
+import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
+import { createOffscreenCanvas, freeCanvas, loadPageForPicture } from './offscreen_page';
+
+export interface PagePicturesRequest {
+  name: string;
+  format: PictureFormat;
+  /** "IMAGE" or "PDF_STANDARD". */
+  kind: string;
+  quality: number;
+  multiplier: number;
+  /** "IMAGE" or "IMAGE_PDF". */
+  saveType: string;
+  action: string;
+  docType: string;
+  replace: boolean;
+  /** Listed pages only; all pages when absent. */
+  indexes?: readonly number[];
+}
+
+/** Doc.jpeg, Doc2.jpeg, Doc3.jpeg, ... */
+export function pictureFileName(name: string, count: number, format: string): string {
+  return `${name}${count === 0 ? '' : count + 1}.${format}`;
+}
+
+/** The save screen's size factor, held back where a side would pass what a device can encode. */
+export function pictureMultiplier(width: number, height: number, multiplier: number): number {
+  const longer = Math.max(width, height);
+  if (!(longer > 0)) return multiplier;
+  return Math.min(multiplier, UtilityT.MAX_PAGE_SIZE / longer);
+}
+
+function pagePicture(canvas: StaticCanvas, request: PagePicturesRequest): string {
+  return canvas.toDataURL({
+    format: request.format,
+    quality: request.quality,
+    multiplier: pictureMultiplier(canvas.width, canvas.height, request.multiplier),
+  });
+}
+
+export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undefined, request: PagePicturesRequest): Promise<void> {
+  const app = em.appController;
+  const progress = new ExportProgress(app, 0);
+  progress.start();
+  const selected = request.indexes !== undefined;
+  let shared: StaticCanvas | undefined;
+  try {
+    em.saveLivePageStates();
+    const todo = pagesToExport(em.documentData.pages, request.indexes);
+    progress.setTotal(selected ? todo.length : em.documentData.pages.length);
+    const entries: ExportImageEntry[] = [];
+    for (const { page, index } of todo) {
+      if (page.deleted) continue;
+      const canvas = shared ?? createOffscreenCanvas();
+      if (selected) shared = canvas;
+      try {
+        await loadPageForPicture(canvas, page, pdf);
+        const fileName = pictureFileName(request.name, entries.length, request.format);
+        Host.sendImageBytes(fileName, pagePicture(canvas, request), request.format);
+        entries.push({ fileName, srcPath: page.srcPath ?? '' });
+      } finally {
+        if (!selected) freeCanvas(canvas);
+      }
+      progress.report(selected ? entries.length : index + 1);
+    }
+    if (entries.length === 0) {
+      endWithoutPages(app);
+      return;
+    }
+    Host.sendFileList({
+      pdfPath: pdf?.url ?? '',
+      filesJson: JSON.stringify(entries),
+      kind: request.kind,
+      saveType: request.saveType,
+      action: request.action,
+      name: request.name,
+      selectedOnly: selected,
+      docType: request.docType,
+      replace: request.replace,
+    });
+  } catch (error) {
+    endWithFailure(app, error);
+  } finally {
+    if (shared) freeCanvas(shared);
+  }
+}

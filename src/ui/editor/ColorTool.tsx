@@ -1,0 +1,156 @@
+import { IonAlert, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { add, closeCircle, colorFill, colorPalette } from 'ionicons/icons';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ToolHeaderComponent } from './ToolHeaderComponent';
+import { GradientTool } from './GradientTool';
+import { EditorTool } from './editor_tool';
+import { DEFAULT_COLORS, FavouriteColours } from './colour/favourite_colours';
+
+interface ColorToolState {
+  addedColor: { color: string }[];
+  selectedCardIndex?: number;
+  isDeleteColorAlertOpen: boolean;
+  deleteColor: string;
+  slide: number;
+}
+
+interface ColourTools {
+  modifyObject?(key: string, value: unknown, record?: boolean): void;
+  exitObjEditing?(): void;
+}
+
+/** The colour panel: favourites and default swatches, and the gradient editor when asked for. */
+export class ColorTool extends ParentToolsComponent<ColorToolState> {
+  state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0 };
+  private readonly favourites = new FavouriteColours();
+  private readonly showGradient = !!this.props.toolProps.showGradient;
+  private unmounted = false;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    void this.getAddedColor();
+    this.tools()?.exitObjEditing?.();
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  private tools(): ColourTools | undefined {
+    return this.getEditorTools() as unknown as ColourTools | undefined;
+  }
+
+  private callback(): ((colour: string) => void) | undefined {
+    const cb = this.props.toolProps.callback;
+    return typeof cb === 'function' ? (cb as (colour: string) => void) : undefined;
+  }
+
+  private setColours(list: string[] | undefined): void {
+    if (!this.unmounted && Array.isArray(list)) this.setState({ addedColor: list.map((color) => ({ color })) });
+  }
+
+  async getAddedColor(): Promise<void> {
+    this.setColours(await this.favourites.list().catch(() => undefined));
+  }
+
+  handleCardClick(color: string, index: number): void {
+    this.setState({ selectedCardIndex: index });
+    const cb = this.callback();
+    if (cb) cb(color);
+    else this.tools()?.modifyObject?.('fill', color, true);
+  }
+
+  async storeColor(color: string, isFinal: boolean): Promise<void> {
+    if (isFinal) this.setColours(await this.favourites.add(color).catch(() => undefined));
+    this.callback()?.(color);
+  }
+
+  handleAddColor(): void {
+    const { toolProps } = this.props;
+    toolProps.appController.openTool(
+      toolProps.obj, EditorTool.COLOR_PICKER, 'Add Favourite Color', { previewInFill: !this.callback() }, true,
+      (colour, isFinal) => void this.storeColor(String(colour), isFinal !== false), undefined, true, toolProps.isDark,
+    );
+  }
+
+  private openRemoveColorAlert(color: string): void {
+    this.setState({ deleteColor: color, isDeleteColorAlertOpen: true });
+    this.getAppController().pushBackPressEntry(EditorTool.REMOVE_COLOR_DIALOG, () => {
+      this.setState({ isDeleteColorAlertOpen: false });
+      return true;
+    });
+  }
+
+  async handleRemoveColor(color: string): Promise<void> {
+    this.setColours(await this.favourites.remove(color).catch(() => undefined));
+  }
+
+  private swatch(color: string, index: number, removable: boolean) {
+    const selected = this.state.selectedCardIndex === index;
+    return (
+      <div key={`${index}-${color}`} className={`colour-cell ${selected ? 'selected' : 'unselected'}`}>
+        <button type="button" className="colour-swatch" style={{ background: color }} aria-label={color} onClick={() => this.handleCardClick(color, index)} />
+        {removable && (
+          <button type="button" className="colour-remove" aria-label={`Remove ${color}`} onClick={() => this.openRemoveColorAlert(color)}>
+            <IonIcon icon={closeCircle} color="danger" />
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  render() {
+    const { toolProps } = this.props;
+    const dark = !!toolProps.isDark;
+    const { addedColor, slide } = this.state;
+    return (
+      <div className="tool-card colour-panel" style={this.getToolPanelSettings('large')}>
+        <ToolHeaderComponent toolProps={toolProps} />
+        <div className="colour-slides">
+          <div className="colour-slide" hidden={slide !== 0}>
+            <button type="button" className={`colour-card${dark ? ' dark' : ''}`} onClick={() => this.handleAddColor()}>
+              <IonIcon icon={add} /> Add Favorite Color
+            </button>
+            {addedColor.length > 0 && <div className="colour-label">Favourite Color</div>}
+            <div className="colour-grid">{addedColor.map((c, i) => this.swatch(c.color, i, true))}</div>
+            <div className="colour-label">Default Colors</div>
+            <div className="colour-grid">{DEFAULT_COLORS.map((c, i) => this.swatch(c, addedColor.length + i, false))}</div>
+          </div>
+          {this.showGradient && (
+            <div className="colour-slide" hidden={slide !== 1}>
+              <GradientTool toolProps={toolProps} />
+            </div>
+          )}
+        </div>
+        {this.showGradient && (
+          <IonSegment value={String(slide)} style={{ width: 300, margin: '0 auto' }} onIonChange={(e) => this.setState({ slide: Number(e.detail.value) })}>
+            <IonSegmentButton value="0">
+              <IonIcon icon={colorPalette} />
+              <IonLabel>Color</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="1">
+              <IonIcon icon={colorFill} />
+              <IonLabel>Gradient</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        )}
+        <IonAlert
+          isOpen={this.state.isDeleteColorAlertOpen}
+          header="Confirm"
+          message="Do you want to delete this color?"
+          buttons={[
+            { text: 'No', handler: () => this.setState({ deleteColor: '' }) },
+            {
+              text: 'Yes',
+              handler: () => {
+                if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
+                this.setState({ deleteColor: '' });
+              },
+            },
+          ]}
+          onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
+        />
+      </div>
+    );
+  }
+}
