@@ -13,8 +13,12 @@ import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPage
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
 import { getAllFontsName, trimFontsData } from './export/export_fonts';
 import { convertPatternSource, convertSrcToBase64, loadRawImageAwaits } from './export/picture_inlining';
+import * as pictures from './pages_from_pictures';
 
 export type { ExportHost } from './export/export_types';
+
+/** The back-key entry of the editor's custom page size screen. */
+const CUSTOM_TEMPLATE_TOOL = 'dialog:custom_template';
 
 export class ExportHelper {
   pdfManager?: PDFManager;
@@ -24,8 +28,43 @@ export class ExportHelper {
     this.editorManager = editorManager;
   }
 
-  /** Builds a document from the host's JSON list of picture paths. */
-  createPageWithImageList?(list: string): void;
+  // ---- pages from the host's pictures ----------------------------------------------------
+
+  /** A new document of one page per picture of the host's JSON list of paths. */
+  createPageWithImageList(list: string, name?: string): Promise<void> {
+    return pictures.createPageWithImageList(this.picturePagesContext(), list, name);
+  }
+
+  /** A new one-page document from a picture (the answer to "IMAGE_FOR_PAGE_CREATION"). */
+  createPageWithImage(path: string): Promise<void> {
+    return pictures.createPageWithImage(this.picturePagesContext(), path);
+  }
+
+  /** One more page holding a picture (the answer to "IMAGE_FOR_PAGE_ADDITION"). */
+  addPageWithImage(path: string): Promise<void> {
+    return pictures.addPageWithImage(this.picturePagesContext(), path);
+  }
+
+  getPageJsonWithImage(path: string, size?: { width?: number; height?: number }) {
+    return pictures.getPageJsonWithImage(path, size);
+  }
+
+  calculateScale(pictureWidth: number, pictureHeight: number, pageWidth: number, pageHeight: number): number {
+    return pictures.calculateScale(pictureWidth, pictureHeight, pageWidth, pageHeight);
+  }
+
+  private picturePagesContext(): pictures.PicturePagesContext {
+    const em = this.editorManager as unknown as pictures.PicturePagesContext['editorManager'] & {
+      appController: pictures.PicturePagesContext['app'];
+    };
+    const ea = (window as unknown as { ea?: { loadEmptyTemplate(data: unknown): void } }).ea;
+    return {
+      app: em.appController,
+      editorManager: em,
+      loadEmptyTemplate: (data) => ea?.loadEmptyTemplate(data),
+      customTemplateToolName: CUSTOM_TEMPLATE_TOOL,
+    };
+  }
 
   // ---- PDF save: page description --------------------------------------------------------
 

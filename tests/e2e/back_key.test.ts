@@ -136,3 +136,21 @@ test.describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__imageLists)).toEqual(['["/content/a.PDF"]']);
   });
 });
+
+test('a picture list handed over at start-up becomes one page per picture', async ({ page, context }) => {
+  const png = (await import('node:fs')).readFileSync('w_assets/placeholders/placeholder_2.png');
+  await installFakeHost(context, { getPdfIfAvailable: JSON.stringify(['/content/a.png', '/content/b.png']) });
+  await context.route('**/content/*.png', (r) => r.fulfill({ body: png, contentType: 'image/png' }));
+  await page.goto('/');
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+  const pages = await page.evaluate(() =>
+    (window as any).ea.editorManager.documentData.pages.map((p: any) => [p.width, p.height, p.srcPath]),
+  );
+  expect(pages).toEqual([
+    [800, 600, '/content/a.png'],
+    [800, 600, '/content/b.png'],
+  ]);
+  await page.waitForTimeout(300);
+  expect(await backPress(page)).toBe(false);
+  expect(await hostCalls(page, 'closeActivity')).toHaveLength(1);
+});

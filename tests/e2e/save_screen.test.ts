@@ -30,3 +30,29 @@ test('a host document opens the save screen on "MODIFY IN APP" with its own name
   await expect(page.getByRole('button', { name: 'SAVE AS NEW' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Replace' })).toBeVisible();
 });
+
+test('saving as PDF hands the host the object pictures and the page description', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [
+    { type: 'rect', left: 100, top: 100, width: 300, height: 200, fill: '#3366ff', uid: 'r' },
+    { type: 'textbox', left: 100, top: 500, width: 600, text: 'Plain words', fontSize: 40, fontFamily: 'Lato', fill: '#000000', uid: 't' },
+  ]);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('file-type')).toContainText('JPEG');
+  await page.getByTestId('file-type').click();
+  await page.locator('ion-action-sheet button').filter({ hasText: 'PDF — Highly optimized' }).click();
+  await expect(page.getByTestId('file-type')).toContainText('PDF');
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect.poll(async () => (await hostCalls(page, 'saveShareFileLists')).length, { timeout: 10000 }).toBe(1);
+  const pictures = await hostCalls(page, 'getImageBytes');
+  expect(pictures.length).toBe(1);
+  expect(pictures[0].args[2]).toBe('webp');
+  const [call] = await hostCalls(page, 'saveShareFileLists');
+  const payload = call.args.find((a) => typeof a === 'string' && a.includes('"pages"')) as string;
+  const parsed = JSON.parse(payload);
+  expect(parsed.pages).toHaveLength(1);
+  const objects = JSON.parse(parsed.pages[0].json).objects;
+  expect(objects.some((o: any) => o.type === 'textbox' && o.text.includes('Plain words'))).toBe(true);
+  expect(objects.some((o: any) => typeof o.createdImagePath === 'string')).toBe(true);
+});

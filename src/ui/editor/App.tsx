@@ -115,7 +115,7 @@ export default class App extends Component<object, AppState> implements AppContr
     } else if (answer.trim() !== '') {
       later(() => {
         this.isPdfLoaded = true;
-        ea.editorManager.exportHelper.createPageWithImageList?.(answer);
+        void ea.editorManager.exportHelper.createPageWithImageList(answer);
       });
     }
     this.folderId = -1;
