@@ -92,4 +92,14 @@ test.describe('opening a document', () => {
     expect(name).toBe('Fast');
     await expect(page.getByTestId('downloading-bar')).toHaveCount(0);
   });
+
+  test('the production build carries no stand-in host', async ({ page }) => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const bundles = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
+    expect(bundles.length).toBeGreaterThan(0);
+    for (const file of bundles) expect(readFileSync(`dist/assets/${file}`, 'utf8')).not.toContain('standin-host:');
+    await page.goto('/');
+    await page.waitForFunction(() => !!(window as any).ea);
+    expect(await page.evaluate(() => typeof (window as any).HostInterface)).toBe('undefined');
+  });
 });
