@@ -40,3 +40,26 @@ test('the colour panel shows the favourites and writes a tapped swatch into the 
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect.poll(fill).toBe('#3366ff');
 });
+
+test('the More panel duplicates and the Position panel aligns, each one undo step', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 300, top: 300, width: 200, height: 200, fill: '#3366ff', uid: 'r' }]);
+  const select = () =>
+    page.evaluate(() => {
+      const canvas = (window as any).ea.editorManager.canvas();
+      canvas.setActiveObject(canvas.getObjects()[0]);
+    });
+  await select();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Duplicate' }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects().length)).toBe(2);
+  await page.evaluate(() => (window as any).ea.editorManager.canvas().discardActiveObject());
+  await expect(page.locator('.tool-panel')).toHaveCount(0);
+  await page.waitForTimeout(350);
+  await select();
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'Position' }).click();
+  await page.getByRole('button', { name: 'Left', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects()[0].getBoundingRect().left)).toBeCloseTo(0, 0);
+});

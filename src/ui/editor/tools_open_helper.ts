@@ -6,6 +6,8 @@ import { TextMenuTool } from './TextMenuTool';
 import { OpacityToolPanel } from './OpacityToolPanel';
 import { ColorTool } from './ColorTool';
 import { ColorPicker } from './ColorPicker';
+import { MoreMenuTool } from './MoreMenuTool';
+import { PositionTool } from './PositionTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { EditorTool } from './editor_tool';
 
@@ -17,6 +19,8 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR_PICKER], ColorPicker],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
+  [[EditorTool.POSITION], PositionTool],
+  [[EditorTool.MORE], MoreMenuTool],
 ];
 
 export class ToolsOpenHelper {

@@ -1,0 +1,90 @@
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import {
+  arrowDownOutline, arrowUpOutline, chevronDown, chevronUp, layersOutline, menuOutline, playSkipBackOutline,
+  playSkipForwardOutline, reorderThreeOutline, removeOutline, swapHorizontalOutline, swapVerticalOutline,
+} from 'ionicons/icons';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ToolHeaderComponent } from './ToolHeaderComponent';
+import { SubEditorTool } from './editor_tool';
+
+type Entry = { text: string; icon: string; action: string };
+
+const ALIGN: Entry[] = [
+  { text: 'Top', icon: arrowUpOutline, action: SubEditorTool.TOP },
+  { text: 'Left', icon: playSkipBackOutline, action: SubEditorTool.LEFT },
+  { text: 'Middle', icon: swapVerticalOutline, action: SubEditorTool.MIDDLE },
+  { text: 'Center', icon: swapHorizontalOutline, action: SubEditorTool.CENTER },
+  { text: 'Bottom', icon: arrowDownOutline, action: SubEditorTool.BOTTOM },
+  { text: 'Right', icon: playSkipForwardOutline, action: SubEditorTool.RIGHT },
+];
+
+const ARRANGE: Entry[] = [
+  { text: 'Forward', icon: chevronUp, action: SubEditorTool.FORWARD },
+  { text: 'Backward', icon: chevronDown, action: SubEditorTool.BACKWARD },
+  { text: 'To Front', icon: reorderThreeOutline, action: SubEditorTool.TO_FRONT },
+  { text: 'To Back', icon: removeOutline, action: SubEditorTool.TO_BACK },
+];
+
+type PositionTools = Record<string, (() => void) | undefined> & { exitObjEditing?(): void };
+
+const OPERATIONS: Record<string, string> = {
+  [SubEditorTool.TOP]: 'bringTop',
+  [SubEditorTool.LEFT]: 'bringLeft',
+  [SubEditorTool.MIDDLE]: 'bringVerticalCenter',
+  [SubEditorTool.CENTER]: 'bringHorizontalCenter',
+  [SubEditorTool.BOTTOM]: 'bringBottom',
+  [SubEditorTool.RIGHT]: 'bringRight',
+  [SubEditorTool.FORWARD]: 'bringForward',
+  [SubEditorTool.BACKWARD]: 'sendBackwards',
+  [SubEditorTool.TO_FRONT]: 'bringToFront',
+  [SubEditorTool.TO_BACK]: 'sendToBack',
+};
+
+/** Aligns the object on the page and moves it in the stacking order. */
+export class PositionTool extends ParentToolsComponent<{ page: number }> {
+  state = { page: 0 };
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.tools()?.exitObjEditing?.();
+  }
+
+  private tools(): PositionTools | undefined {
+    return this.getEditorTools() as unknown as PositionTools | undefined;
+  }
+
+  handleCardClick(entry: Entry): void {
+    const tools = this.tools();
+    const name = OPERATIONS[entry.action];
+    tools?.[name]?.call(tools);
+    this.forceUpdate();
+  }
+
+  render() {
+    const { toolProps } = this.props;
+    const list = this.state.page === 0 ? ALIGN : ARRANGE;
+    return (
+      <div className="tool-card" style={this.getToolPanelSettings()}>
+        <ToolHeaderComponent toolProps={toolProps} title="Position" />
+        <div className="position-grid">
+          {list.map((entry) => (
+            <button key={entry.action + entry.text} type="button" className="position-cell" onClick={() => this.handleCardClick(entry)}>
+              <IonIcon icon={entry.icon} />
+              <span>{entry.text}</span>
+            </button>
+          ))}
+        </div>
+        <IonSegment value={String(this.state.page)} style={{ width: 300, margin: '0 auto 8px' }} onIonChange={(e) => this.setState({ page: Number(e.detail.value) })}>
+          <IonSegmentButton value="0">
+            <IonIcon icon={menuOutline} />
+            <IonLabel>Align</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="1">
+            <IonIcon icon={layersOutline} />
+            <IonLabel>Arrange</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </div>
+    );
+  }
+}
