@@ -63,3 +63,22 @@ test('the More panel duplicates and the Position panel aligns, each one undo ste
   await page.getByRole('button', { name: 'Left', exact: true }).click();
   await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects()[0].getBoundingRect().left)).toBeCloseTo(0, 0);
 });
+
+test('the Clip panel puts a frame of the catalogue over the object, and "no clip" takes it off', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', isTimeToLoadData: true });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 300, top: 300, width: 400, height: 200, fill: '#3366ff', uid: 'r' }]);
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects()[0]);
+  });
+  await page.getByRole('button', { name: 'Clip' }).click();
+  const frames = page.locator('.thumb-cell');
+  await expect(frames).toHaveCount(11);
+  await frames.nth(4).locator('.img-item').click();
+  const clipped = () => page.evaluate(() => !!(window as any).ea.editorManager.canvas().getObjects()[0].clipPath);
+  await expect.poll(clipped).toBe(true);
+  await page.screenshot({ path: 'test-results/clip-panel.png' });
+  await frames.nth(0).locator('.img-item').click();
+  await expect.poll(clipped).toBe(false);
+});

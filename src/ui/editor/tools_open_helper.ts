@@ -8,6 +8,7 @@ import { ColorTool } from './ColorTool';
 import { ColorPicker } from './ColorPicker';
 import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
+import { ClipTool } from './ClipTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { EditorTool } from './editor_tool';
 
@@ -19,6 +20,7 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR_PICKER], ColorPicker],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
+  [[EditorTool.CLIP], ClipTool],
   [[EditorTool.POSITION], PositionTool],
   [[EditorTool.MORE], MoreMenuTool],
 ];
