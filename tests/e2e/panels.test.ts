@@ -82,3 +82,28 @@ test('the Clip panel puts a frame of the catalogue over the object, and "no clip
   await frames.nth(0).locator('.img-item').click();
   await expect.poll(clipped).toBe(false);
 });
+
+test('Font Style switches bold on and aligns; Spacing resets both values as two steps', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [
+    { type: 'textbox', left: 100, top: 100, width: 600, text: 'Styled', fontSize: 60, fontFamily: 'Lato', charSpacing: 200, lineHeight: 2, uid: 't' },
+  ]);
+  const text = () => page.evaluate(() => {
+    const o = (window as any).ea.editorManager.canvas().getObjects()[0];
+    return { fontWeight: o.fontWeight, textAlign: o.textAlign, charSpacing: o.charSpacing, lineHeight: o.lineHeight };
+  });
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects()[0]);
+  });
+  await page.getByRole('button', { name: 'Font Style' }).click();
+  await page.getByRole('button', { name: 'Bold' }).click();
+  await page.getByRole('button', { name: 'Center' }).click();
+  await expect.poll(text).toMatchObject({ fontWeight: 'bold', textAlign: 'center' });
+  await page.getByRole('button', { name: 'Close' }).last().click();
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'Spacing' }).click();
+  await page.getByRole('button', { name: 'Reset spacing' }).click();
+  await expect.poll(text).toMatchObject({ charSpacing: 0, lineHeight: 1 });
+});

@@ -9,7 +9,11 @@ import { ColorPicker } from './ColorPicker';
 import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
+import { FontStyleTool } from './FontStyleTool';
+import { SpacingTool } from './SpacingTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
+import { MainMenuTool } from './MainMenuTool';
+import { AllElementsTool } from './AllElementsTool';
 import { EditorTool } from './editor_tool';
 
 type PanelComponent = ComponentType<PanelProps>;
@@ -20,9 +24,13 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR_PICKER], ColorPicker],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
+  [[EditorTool.FONT_STYLE], FontStyleTool],
+  [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
   [[EditorTool.POSITION], PositionTool],
   [[EditorTool.MORE], MoreMenuTool],
+  [[EditorTool.MAIN_MENU], MainMenuTool],
+  [[EditorTool.ALL_ELEMENTS_TOOL], AllElementsTool],
 ];
 
 export class ToolsOpenHelper {

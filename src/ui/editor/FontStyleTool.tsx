@@ -1,0 +1,102 @@
+import { IonIcon } from '@ionic/react';
+import { reorderFourOutline, menuOutline, removeOutline, textOutline } from 'ionicons/icons';
+import type { PanelProps } from './ParentToolsComponent';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ToolHeaderComponent } from './ToolHeaderComponent';
+import { SubEditorTool } from './editor_tool';
+
+type StyleItem = { text: string; icon: string; member: string };
+
+const ITEMS: StyleItem[] = [
+  { text: 'Bold', icon: textOutline, member: SubEditorTool.BOLD },
+  { text: 'Italic', icon: textOutline, member: SubEditorTool.ITALIC },
+  { text: 'Underline', icon: removeOutline, member: SubEditorTool.UNDERLINE },
+  { text: 'Linethrough', icon: removeOutline, member: SubEditorTool.LINETHROUGH },
+  { text: 'Left', icon: menuOutline, member: SubEditorTool.LEFT },
+  { text: 'Right', icon: menuOutline, member: SubEditorTool.RIGHT },
+  { text: 'Center', icon: reorderFourOutline, member: SubEditorTool.CENTER },
+  { text: 'Justify', icon: reorderFourOutline, member: SubEditorTool.JUSTIFY },
+];
+
+/** Index → the canvas property and its on/off values. */
+const STYLE_WRITES: [key: string, on: unknown, off: unknown][] = [
+  ['fontWeight', 'bold', 'normal'],
+  ['fontStyle', 'italic', 'normal'],
+  ['underline', true, false],
+  ['linethrough', true, false],
+];
+
+interface State {
+  selectedItems: number[];
+  selectedIndex: number;
+}
+
+type TextLike = { fontWeight?: unknown; fontStyle?: unknown; underline?: unknown; linethrough?: unknown; textAlign?: unknown };
+
+/** Reads which styles are on and which alignment is marked. */
+export function readFontStyle(obj: TextLike, previousIndex: number): State {
+  const selectedItems: number[] = [];
+  if (obj.fontWeight === 'bold') selectedItems.push(0);
+  if (obj.fontStyle === 'italic') selectedItems.push(1);
+  if (obj.underline) selectedItems.push(2);
+  if (obj.linethrough) selectedItems.push(3);
+  const align = ['left', 'right', 'center', 'justify'].indexOf(String(obj.textAlign));
+  return { selectedItems, selectedIndex: align >= 0 ? align + 4 : previousIndex };
+}
+
+interface StyleTools {
+  exitObjEditing?(): void;
+  modifyObject?(key: string, value: unknown, record?: boolean): void;
+}
+
+/** Bold, italic, underline, line-through and alignment of the selected text. */
+export class FontStyleTool extends ParentToolsComponent<State> {
+  state: State = readFontStyle(this.props.toolProps.obj as TextLike, -1);
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.tools()?.exitObjEditing?.();
+  }
+
+  componentDidUpdate(prev: PanelProps): void {
+    if (prev.toolProps !== this.props.toolProps) this.setState((s) => readFontStyle(this.props.toolProps.obj as TextLike, s.selectedIndex));
+  }
+
+  private tools(): StyleTools | undefined {
+    return this.getEditorTools() as unknown as StyleTools | undefined;
+  }
+
+  private tap(index: number): void {
+    if (index < 4) {
+      const on = !this.state.selectedItems.includes(index);
+      this.setState((s) => ({ selectedItems: on ? [...s.selectedItems, index] : s.selectedItems.filter((i) => i !== index) }));
+      const [key, onValue, offValue] = STYLE_WRITES[index];
+      this.tools()?.modifyObject?.(key, on ? onValue : offValue, true);
+    } else {
+      this.setState({ selectedIndex: index });
+      this.tools()?.modifyObject?.('textAlign', ITEMS[index].member.toLowerCase(), true);
+    }
+  }
+
+  private cell(index: number) {
+    const item = ITEMS[index];
+    const on = index < 4 ? this.state.selectedItems.includes(index) : this.state.selectedIndex === index;
+    return (
+      <button key={item.member} type="button" className="strip-item" aria-pressed={on} style={{ color: on ? 'blue' : '#0d1216' }} onClick={() => this.tap(index)}>
+        <IonIcon icon={item.icon} style={{ fontSize: 22 }} />
+        <span style={{ fontSize: 13 }}>{item.text}</span>
+      </button>
+    );
+  }
+
+  render() {
+    const { toolProps } = this.props;
+    return (
+      <div className="tool-card" style={this.getToolPanelSettings()}>
+        <ToolHeaderComponent toolProps={toolProps} title="Font Style" />
+        <div className="strip">{[0, 1, 2, 3].map((i) => this.cell(i))}</div>
+        <div className="strip">{[4, 5, 6, 7].map((i) => this.cell(i))}</div>
+      </div>
+    );
+  }
+}
