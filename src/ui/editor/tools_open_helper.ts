@@ -10,6 +10,7 @@ import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
 import { FontStyleTool } from './FontStyleTool';
+import { FontSizeToolPanel } from './FontSizeToolPanel';
 import { SpacingTool } from './SpacingTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { MainMenuTool } from './MainMenuTool';
@@ -24,6 +25,7 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR_PICKER], ColorPicker],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
+  [[EditorTool.FONT_SIZE], FontSizeToolPanel],
   [[EditorTool.FONT_STYLE], FontStyleTool],
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
