@@ -1,0 +1,90 @@
+import { createRef, type ComponentType, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical, folderOutline, imageOutline, pencilOutline, ribbonOutline, shapesOutline, textOutline } from 'ionicons/icons';
+import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ToolHeaderComponent } from './ToolHeaderComponent';
+import type { ToolProps } from './tool_props';
+import { ElementsTool } from './ElementsTool';
+import { ImageTabTool, IMAGE_FOR_ADD_IN_PAGE } from './ImageTabTool';
+import { SignatureToolPanel } from './SignatureToolPanel';
+import { TextTabTool } from './TextTabTool';
+import { MoreTabTool } from './MoreTabTool';
+
+type TabContent = ComponentType<{ toolProps: ToolProps }> | undefined;
+
+function SignatureTab({ toolProps }: { toolProps: ToolProps }) {
+  return (
+    <div className="add-tab">
+      <SignatureToolPanel isDark actionType={IMAGE_FOR_ADD_IN_PAGE} toolProps={toolProps} />
+    </div>
+  );
+}
+
+/** Slide order; the templates and watermark tabs plug their content in here. */
+export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent }[] = [
+  { label: 'Elements', icon: shapesOutline, content: ElementsTool },
+  { label: 'Templates', icon: folderOutline, content: undefined },
+  { label: 'Image', icon: imageOutline, content: ImageTabTool },
+  { label: 'Signature', icon: pencilOutline, content: SignatureTab },
+  { label: 'Watermark', icon: ribbonOutline, content: undefined },
+  { label: 'Text', icon: textOutline, content: TextTabTool },
+  { label: 'More', icon: ellipsisVertical, content: MoreTabTool },
+];
+
+interface MainMenuState {
+  tabValue: string;
+}
+
+/** The add menu: seven tabs over a swipe pager, with its tab bar at the foot. */
+export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
+  state: MainMenuState = { tabValue: '0' };
+  readonly sliderRef = createRef<SwiperRef>();
+
+  slideToIndex(value: string): void {
+    if (value === '') return;
+    const index = parseInt(value, 10);
+    if (Number.isNaN(index)) return;
+    this.sliderRef.current?.swiper?.slideTo(index);
+  }
+
+  render(): ReactNode {
+    const { toolProps } = this.props;
+    const active = Number(this.state.tabValue);
+    return (
+      <div className="tool-card add-menu" style={this.getToolPanelSettings('extralarge')}>
+        <ToolHeaderComponent toolProps={toolProps} />
+        <Swiper
+          ref={this.sliderRef}
+          className="add-menu-slides"
+          onSlideChange={(s) => this.setState({ tabValue: String(s.activeIndex) })}
+        >
+          {MAIN_MENU_TABS.map((tab, i) => {
+            const Content = tab.content;
+            return (
+              <SwiperSlide key={tab.label} className="add-menu-slide" data-testid={`add-menu-slide-${i}`}>
+                {i === active && Content && <Content toolProps={toolProps} />}
+              </SwiperSlide>
+            );
+          })}
+        </Swiper>
+        <div className="add-menu-tabs" role="tablist">
+          {MAIN_MENU_TABS.map((tab, i) => (
+            <button
+              type="button"
+              key={tab.label}
+              role="tab"
+              value={String(i)}
+              aria-selected={this.state.tabValue === String(i)}
+              className={`add-menu-tab${this.state.tabValue === String(i) ? ' selected' : ''}`}
+              onClick={(e) => this.slideToIndex(e.currentTarget.value)}
+            >
+              <IonIcon icon={tab.icon} />
+              <span>{tab.label}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  }
+}
