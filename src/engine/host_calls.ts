@@ -91,11 +91,12 @@ export const Host = {
   resetFolderId(): void {
     fireAndForget('resetFolderId');
   },
-  async getHistoryJsonList(): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('getHistoryJsonList')));
+  /** Undefined when the answer is no list: the caller keeps what it shows. */
+  async getHistoryJsonList(): Promise<string[] | undefined> {
+    return listOrUndefined<string>(parseJson(await callNative('getHistoryJsonList')));
   },
-  async removeHistoryItem(fileName: string): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('removeHistoryItem', fileName)));
+  async removeHistoryItem(fileName: string): Promise<string[] | undefined> {
+    return listOrUndefined<string>(parseJson(await callNative('removeHistoryItem', fileName)));
   },
   async getFavouriteColorsList(): Promise<string[]> {
     return listOf<string>(parseJson(await callNative('getFavouriteColorsList')));
@@ -121,6 +122,10 @@ export const Host = {
     return typeof answer === 'string' ? answer : '';
   },
 };
+
+function listOrUndefined<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -540,7 +540,8 @@ export default class App extends Component<object, AppState> implements AppContr
             ref={(d) => {
               this.childRef = d ?? undefined;
             }}
-            onOpenBlank={(data) => this.handleCallbackObj(data)}
+            callback={(path) => this.handleCallback(path)}
+            callbackObj={(data) => this.handleCallbackObj(data)}
           />
         )}
         <EditorAlerts app={this} />

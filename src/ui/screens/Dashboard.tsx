@@ -1,58 +1,405 @@
 import { Component, type ReactNode } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import type { DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document_types';
 import type { PageJson } from '../../engine/object_json';
 import { Host } from '../../engine/host_calls';
+import { objectClipboard } from '../../engine/object_clipboard';
+import { SERVER_BASE } from '../../engine/settings';
+import { Utility } from '../../engine/utility';
+import { UtilityT } from '../../engine/utility_t';
+import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/editor_tool';
+import { DashboardDialogs } from './dashboard/DashboardDialogs';
+import { NoConnection } from './dashboard/NoConnection';
+import { TemplateRow } from './dashboard/TemplateRow';
+import { closeDashboardToolDialog, dashboardApp } from './dashboard/dashboard_app';
+import {
+  HISTORY_TITLE,
+  emptyHistorySection,
+  readHistoryList,
+  readTemplateList,
+  type TemplateItem,
+  type TemplateSection,
+} from './dashboard/template_list';
+import { fileNameOf, isOpenablePath, templatePath } from './dashboard/template_paths';
 
 interface DashboardProps {
-  onOpenBlank: (data: EditorData) => void;
+  /** A template or saved-project path to open. */
+  callback?: (path: string) => void;
+  /** A new document to open. */
+  callbackObj?: (data: EditorData) => void;
+  /** Older name of `callbackObj`. */
+  onOpenBlank?: (data: EditorData) => void;
 }
 
 interface DashboardState {
   showLoading: boolean;
+  isNoInternet: boolean;
+  templateData: TemplateSection[];
+  historyData: TemplateSection;
+  isDeleteHistoryItemAlertOpen: boolean;
+  showInternetOffDialog: boolean;
+  showEditPdfActionSheet: boolean;
 }
 
+const LIST_WAIT_MS = 1000;
+const APP_READY_POLL_MS = 20;
+const APP_READY_ATTEMPTS = 250;
+const DASHBOARD_CACHE = 'dashboard-cache';
+const BADGE = 'w_assets/shapes/beta_large.png';
+// Stands in for the custom page size screen: one portrait page of the usual size.
 const BLANK_DOCUMENT: EditorData = { pageInfo: { name: 'NewDoc' }, pages: [{ width: 1000, height: 1400, pageJson: {} as PageJson }] };
 
-/** The start screen: covers the editor until a document is opened. */
+/** The start screen: saved projects, the server's templates and the ways into the editor. */
 export class Dashboard extends Component<DashboardProps, DashboardState> implements DashboardController {
-  state: DashboardState = { showLoading: false };
+  state: DashboardState = {
+    showLoading: true,
+    isNoInternet: false,
+    templateData: [],
+    historyData: emptyHistorySection(),
+    isDeleteHistoryItemAlertOpen: false,
+    showInternetOffDialog: false,
+    showEditPdfActionSheet: false,
+  };
+  URL_PREFIX = '';
+  /** `json_path` of the saved project waiting for the delete confirmation. */
+  historyItemName = '';
+  editPdfType: SubEditorToolId | '' = '';
+  private mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.URL_PREFIX = Utility.isDesktop() ? UtilityT.URL_PREFIX : '';
+    this.startWhenAppReady(0);
+  }
+
+  /** The main screen makes the facade after its children mount, so the first opening waits for it. */
+  private startWhenAppReady(attempt: number): void {
+    if (!this.mounted) return;
+    if (dashboardApp()) return this.start();
+    if (attempt >= APP_READY_ATTEMPTS) {
+      console.warn('start screen: the main screen never became ready');
+      this.setState({ showLoading: false });
+      return;
+    }
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      this.startWhenAppReady(attempt + 1);
+    }, APP_READY_POLL_MS);
+    this.timers.add(t);
+  }
+
+  private start(): void {
+    const app = dashboardApp();
+    if (objectClipboard.hasContent()) {
+      objectClipboard.clear();
+      if (app) {
+        app.showPasteBtn = false;
+        app.refresh();
+      }
+    }
+    this.loadTemplates();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
 
   setShowLoading(show: boolean): void {
-    this.setState({ showLoading: show });
+    if (this.mounted) this.setState({ showLoading: show });
   }
 
   closeCustomTemplateLoading(): void {
+    if (!this.state.showLoading) return;
     this.setState({ showLoading: false });
+    Host.hidePdfLoaderScreen();
+  }
+
+  /** Late answers must not touch a start screen that has been left. */
+  private isOpen(): boolean {
+    return this.mounted && !!dashboardApp()?.isDashboardOpen;
+  }
+
+  private later(run: () => void | Promise<void>, ms = LIST_WAIT_MS): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.isOpen()) void run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private startLoading(): void {
+    this.setState({ showLoading: true });
+    Host.showPdfLoaderScreen();
+  }
+
+  private endLoading(): void {
+    this.setState({ showLoading: false });
+    Host.hidePdfLoaderScreen();
+  }
+
+  private goOffline(): void {
+    if (!this.isOpen()) return;
+    this.setState({ isNoInternet: true });
+    void this.getHistoryItems();
+  }
+
+  loadTemplates(): void {
+    const app = dashboardApp();
+    if (!app?.isDashboardOpen) return;
+    try {
+      this.setState({ isNoInternet: false });
+      this.startLoading();
+      if (!navigator.onLine) {
+        this.later(() => this.goOffline());
+        return;
+      }
+      const held = readTemplateList(app.jsonData);
+      if (held) {
+        this.later(() => this.loadData(held));
+        return;
+      }
+      this.loadServerData();
+    } catch (e) {
+      console.warn('template list failed', e);
+      this.goOffline();
+    }
+  }
+
+  loadServerData(): void {
+    this.startLoading();
+    this.later(async () => {
+      let list: TemplateSection[] | undefined;
+      try {
+        const response = await UtilityT.fetchWithCache(this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_TEMPLATES_LIST_PATH, DASHBOARD_CACHE);
+        list = readTemplateList(JSON.parse(await response.text()));
+        if (!list) throw new Error('template list is not a list');
+      } catch (e) {
+        console.warn('template list could not be loaded', e);
+        this.goOffline();
+        return;
+      }
+      if (this.isOpen()) this.loadData(list);
+    });
+  }
+
+  private loadData(list: TemplateSection[]): void {
+    const app = dashboardApp();
+    if (!app || !this.isOpen()) return;
+    app.jsonData = list;
+    this.setState({ templateData: list });
+    void this.getHistoryItems();
+  }
+
+  async getHistoryItems(): Promise<void> {
+    if (!this.isOpen()) return;
+    try {
+      this.applyHistoryAnswer(await Host.getHistoryJsonList());
+    } catch (e) {
+      console.warn('saved projects could not be read', e);
+    }
+    if (this.isOpen()) this.endLoading();
+  }
+
+  /** An unreadable answer keeps the list shown before. */
+  private applyHistoryAnswer(answer: unknown): void {
+    const items = readHistoryList(answer);
+    if (items && this.mounted) this.setState({ historyData: { ...emptyHistorySection(), items } });
+  }
+
+  // ---- opening ------------------------------------------------------------------------
+
+  private onCardClick(item: TemplateItem, saved: boolean): void {
+    if (this.state.showEditPdfActionSheet) return;
+    this.handleTemplateClick(saved ? item.json_path : templatePath(item.json_path, this.URL_PREFIX));
+  }
+
+  handleTemplateClick(path: string): void {
+    if (!isOpenablePath(path, { pageUrl: document.baseURI, serverBase: SERVER_BASE })) {
+      console.warn('template path refused', path.slice(0, 120));
+      return;
+    }
+    if (navigator.onLine || path.includes('template_jsons')) this.openPath(path);
+    else this.openDialog(EditorTool.NO_INTERNET_DIALOG, 'showInternetOffDialog');
+  }
+
+  private openPath(path: string): void {
+    if (this.props.callback) return this.props.callback(path);
+    Host.setJsonPath(path);
+    void window.ea?.loadTemplate(path);
+  }
+
+  private openNewDocument(): void {
+    const open = this.props.callbackObj ?? this.props.onOpenBlank;
+    open?.(structuredClone(BLANK_DOCUMENT));
+  }
+
+  /** The custom page size screen is not built yet; a blank page of the usual size stands in. */
+  private openCustomTemplate(): void {
+    this.openNewDocument();
+  }
+
+  /** The template browser is not built yet: "See All" and the search button open nothing. */
+  private openAllTemplates(_index: number): void {}
+
+  // ---- dialogs ------------------------------------------------------------------------
+
+  private openDialog(toolName: typeof EditorTool.REMOVE_HISTORY_ITEM_DIALOG | typeof EditorTool.NO_INTERNET_DIALOG, flag: 'isDeleteHistoryItemAlertOpen' | 'showInternetOffDialog'): void {
+    const app = dashboardApp();
+    if (!app) return;
+    this.setState({ [flag]: true } as Pick<DashboardState, typeof flag>);
+    app.dashboardBackPressStack.push({
+      toolName,
+      closeTool: () => {
+        if (this.mounted) this.setState({ [flag]: false } as Pick<DashboardState, typeof flag>);
+        return true;
+      },
+    });
+  }
+
+  private askDelete(item: TemplateItem): void {
+    this.historyItemName = item.json_path;
+    this.openDialog(EditorTool.REMOVE_HISTORY_ITEM_DIALOG, 'isDeleteHistoryItemAlertOpen');
+  }
+
+  private async deleteHistoryItem(): Promise<void> {
+    const path = this.historyItemName;
+    this.historyItemName = '';
+    if (path.trim() === '') return;
+    this.startLoading();
+    await UtilityT.delay(LIST_WAIT_MS);
+    if (!this.isOpen()) return;
+    try {
+      this.applyHistoryAnswer(await Host.removeHistoryItem(fileNameOf(path)));
+    } catch (e) {
+      console.warn('saved project could not be removed', e);
+    }
+    if (this.mounted) this.endLoading();
+  }
+
+  private openEditPdfSheet(): void {
+    const app = dashboardApp();
+    if (!app || this.state.showEditPdfActionSheet) return;
+    this.editPdfType = '';
+    this.setState({ showEditPdfActionSheet: true });
+    app.backPressStack.push({
+      toolName: EditorTool.EDIT_PDF_DIALOG,
+      closeTool: () => {
+        if (this.mounted) this.setState({ showEditPdfActionSheet: false });
+        return true;
+      },
+    });
+  }
+
+  private onEditPdfDismiss(): void {
+    dashboardApp()?.closeToolDialog(EditorTool.EDIT_PDF_DIALOG);
+    const choice = this.editPdfType;
+    this.editPdfType = '';
+    if (this.state.showEditPdfActionSheet) this.setState({ showEditPdfActionSheet: false });
+    if (choice === SubEditorTool.IMPORT_PDF_IMAGE_FROM_INTERNAL || choice === SubEditorTool.IMPORT_DOCUMENT_MANAGER) {
+      this.setState({ showLoading: true });
+      Host.openPdfForPageCreation(choice === SubEditorTool.IMPORT_DOCUMENT_MANAGER);
+    } else if (choice === SubEditorTool.MORE) {
+      this.openCustomTemplate();
+    }
+  }
+
+  // ---- view ---------------------------------------------------------------------------
+
+  private renderRows(): ReactNode {
+    const { isNoInternet, templateData, historyData } = this.state;
+    return (
+      <>
+        <TemplateRow
+          section={historyData}
+          urlPrefix={this.URL_PREFIX}
+          deletable
+          onSeeAll={() => this.openAllTemplates(-2)}
+          onOpen={(item) => this.onCardClick(item, true)}
+          onDelete={(item) => this.askDelete(item)}
+        />
+        {isNoInternet ? (
+          <NoConnection onRetry={() => this.loadTemplates()} />
+        ) : (
+          templateData.map((section, i) => (
+            <TemplateRow
+              key={i}
+              section={section}
+              urlPrefix={this.URL_PREFIX}
+              onSeeAll={() => this.openAllTemplates(section.title === HISTORY_TITLE ? -2 : i)}
+              onOpen={(item) => this.onCardClick(item, false)}
+            />
+          ))
+        )}
+      </>
+    );
   }
 
   render(): ReactNode {
+    const { showLoading } = this.state;
     return (
       <div className="dashboard" data-testid="dashboard">
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => Host.closeActivity()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonTitle>
+              <span className="dashboard-title">
+                PDF Editor
+                <img src={BADGE} alt="" width={36} />
+              </span>
+            </IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Search" onClick={() => this.openAllTemplates(-1)}>
+                <IonIcon slot="icon-only" icon={search} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
         <IonContent>
-          <div className="dashboard-actions">
-            <h2>Create</h2>
-            <IonButton expand="block" onClick={() => this.props.onOpenBlank(structuredClone(BLANK_DOCUMENT))}>
-              Blank page
-            </IonButton>
-            <IonButton
-              expand="block"
-              fill="outline"
-              onClick={() => {
-                this.setState({ showLoading: true });
-                Host.openPdfForPageCreation(false);
-              }}
-            >
-              Edit PDF
-            </IonButton>
-          </div>
-          {this.state.showLoading && (
+          {showLoading ? (
             <div className="dashboard-loading" data-testid="dashboard-loading">
               <IonSpinner name="crescent" />
             </div>
+          ) : (
+            <div className="dashboard-content">
+              <button type="button" className="dashboard-edit-pdf" onClick={() => this.openEditPdfSheet()}>
+                <span className="dashboard-edit-pdf-inner">
+                  <IonIcon icon={createOutline} />
+                  Edit PDF
+                </span>
+              </button>
+              {this.renderRows()}
+            </div>
+          )}
+          {!showLoading && (
+            <IonFab vertical="bottom" horizontal="end" slot="fixed">
+              <IonFabButton aria-label="New page" className="dashboard-add" onClick={() => this.openCustomTemplate()}>
+                <IonIcon icon={add} />
+                <span className="shimmer" />
+              </IonFabButton>
+            </IonFab>
           )}
         </IonContent>
+        <DashboardDialogs
+          isDeleteOpen={this.state.isDeleteHistoryItemAlertOpen}
+          isInternetOffOpen={this.state.showInternetOffDialog}
+          isEditPdfOpen={this.state.showEditPdfActionSheet}
+          onDeleteNo={() => (this.historyItemName = '')}
+          onDeleteYes={() => void this.deleteHistoryItem()}
+          onDeleteDismiss={() => closeDashboardToolDialog(EditorTool.REMOVE_HISTORY_ITEM_DIALOG)}
+          onTryAgain={() => this.loadServerData()}
+          onInternetOffDismiss={() => closeDashboardToolDialog(EditorTool.NO_INTERNET_DIALOG)}
+          onEditPdfChoice={(choice) => (this.editPdfType = choice)}
+          onEditPdfDismiss={() => this.onEditPdfDismiss()}
+        />
       </div>
     );
   }

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { IonActionSheet, IonAlert } from '@ionic/react';
+import { SubEditorTool, type SubEditorToolId } from '../../editor/editor_tool';
+
+interface DashboardDialogsProps {
+  isDeleteOpen: boolean;
+  isInternetOffOpen: boolean;
+  isEditPdfOpen: boolean;
+  onDeleteNo: () => void;
+  onDeleteYes: () => void;
+  onDeleteDismiss: () => void;
+  onTryAgain: () => void;
+  onInternetOffDismiss: () => void;
+  onEditPdfChoice: (choice: SubEditorToolId) => void;
+  onEditPdfDismiss: () => void;
+}
+
+/** The start screen's two alerts and its "Select PDF" sheet; every dismissal reports once. */
+export function DashboardDialogs(props: DashboardDialogsProps): ReactNode {
+  return (
+    <>
+      <IonAlert
+        isOpen={props.isDeleteOpen}
+        header="Confirm"
+        message="Do you want to delete this document?"
+        buttons={[
+          { text: 'No', handler: props.onDeleteNo },
+          { text: 'Yes', handler: props.onDeleteYes },
+        ]}
+        onDidDismiss={props.onDeleteDismiss}
+      />
+      <IonAlert
+        isOpen={props.isInternetOffOpen}
+        header="Connection Failed"
+        message="Please Check You Internet Connection"
+        buttons={[{ text: 'close' }, { text: 'Try Again', handler: props.onTryAgain }]}
+        onDidDismiss={props.onInternetOffDismiss}
+      />
+      <IonActionSheet
+        isOpen={props.isEditPdfOpen}
+        header="Select PDF"
+        buttons={[
+          { text: 'From Internal Storage', handler: () => props.onEditPdfChoice(SubEditorTool.IMPORT_PDF_IMAGE_FROM_INTERNAL) },
+          { text: 'From Folvio', handler: () => props.onEditPdfChoice(SubEditorTool.IMPORT_DOCUMENT_MANAGER) },
+          { text: 'More', handler: () => props.onEditPdfChoice(SubEditorTool.MORE) },
+        ]}
+        onDidDismiss={props.onEditPdfDismiss}
+      />
+    </>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { ImgItem } from '../../editor/ImgItem';
+import { cardSize, type TemplateItem, type TemplateSection } from './template_list';
+import { thumbnailAddress } from './template_paths';
+
+const CARDS_PER_ROW = 5;
+
+interface TemplateRowProps {
+  section: TemplateSection;
+  urlPrefix: string;
+  /** Saved projects carry a delete mark. */
+  deletable?: boolean;
+  onSeeAll: () => void;
+  onOpen: (item: TemplateItem) => void;
+  onDelete?: (item: TemplateItem) => void;
+}
+
+/** One row of the start screen: title, "See All" and the first cards of its section. */
+export function TemplateRow({ section, urlPrefix, deletable, onSeeAll, onOpen, onDelete }: TemplateRowProps): ReactNode {
+  if (section.items.length === 0) return null;
+  const { width, height } = cardSize(section.template_type);
+  return (
+    <section className="dashboard-row" data-testid="dashboard-row">
+      <div className="dashboard-row-header">
+        <span className="dashboard-row-title">{section.title}</span>
+        <button type="button" className="dashboard-see-all ion-activatable" onClick={onSeeAll}>
+          See All
+          <IonRippleEffect />
+        </button>
+      </div>
+      <div className="dashboard-cards">
+        {section.items.slice(0, CARDS_PER_ROW).map((item, i) => (
+          <div key={`${i}:${item.json_path}`} className="dashboard-card-wrap" style={{ width, height }}>
+            <div className="dashboard-card ion-activatable" data-testid="dashboard-card">
+              <ImgItem src={thumbnailAddress(item.thumbnail, urlPrefix)} style={{ objectFit: 'cover' }} onClick={() => onOpen(item)} />
+              <IonRippleEffect />
+            </div>
+            {deletable && onDelete && (
+              <button type="button" className="dashboard-card-delete" aria-label="Delete" data-testid="dashboard-card-delete" onClick={() => onDelete(item)}>
+                <IonIcon icon={closeCircle} />
+              </button>
+            )}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
