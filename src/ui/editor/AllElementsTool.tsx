@@ -19,6 +19,12 @@ export class AllElementsTool extends ParentToolsComponent<AllElementsState> {
   private readonly screenWidth = window.innerWidth;
   private unmounted = false;
 
+  componentDidMount(): void {
+    super.componentDidMount();
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
+  }
+
   componentWillUnmount(): void {
     this.unmounted = true;
   }

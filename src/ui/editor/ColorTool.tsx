@@ -27,6 +27,8 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   private unmounted = false;
 
   componentDidMount(): void {
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
     super.componentDidMount();
     void this.getAddedColor();
     this.tools()?.exitObjEditing?.();

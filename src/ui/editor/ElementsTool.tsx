@@ -58,6 +58,8 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
   }
 
   componentDidMount(): void {
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
     this.loader = loadCatalogue(this.props.toolProps.appController, 'ElementsTool', (catalogue, source) => {
       if (this.unmounted) return;
       this.setState({

@@ -27,6 +27,8 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
   private unmounted = false;
 
   componentDidMount(): void {
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
     this.setState({ data: this.getData() });
   }
 

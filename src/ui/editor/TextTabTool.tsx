@@ -29,6 +29,8 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
   }
 
   componentDidMount(): void {
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
     this.loader = loadCatalogue(this.props.toolProps.appController, 'TextTabTool', (catalogue) => {
       if (!this.unmounted) this.setState({ data: catalogue.texts[0]?.items ?? [] });
     });

@@ -62,6 +62,8 @@ export class SaveShareScreen extends Component<Props, State> {
   private unmounted = false;
 
   componentDidMount(): void {
+    // Mounted again after an unmount (development mounts twice): start live.
+    this.unmounted = false;
     this.setState({ name: this.props.documentName });
     this.timer = setTimeout(() => void this.readStartValues(), START_DELAY_MS);
   }
