@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { installFakeHost } from './fake_host';
+import { hostCalls, installFakeHost } from './fake_host';
 import { openBlankDocument } from './helpers';
 
 test('the strip opens the opacity panel; a typed value is applied as one undo step', async ({ page, context }) => {
@@ -106,4 +106,30 @@ test('Font Style switches bold on and aligns; Spacing resets both values as two 
   await page.getByRole('button', { name: 'Spacing' }).click();
   await page.getByRole('button', { name: 'Reset spacing' }).click();
   await expect.poll(text).toMatchObject({ charSpacing: 0, lineHeight: 1 });
+});
+
+test('the Pattern panel fills the object with a catalogue picture or one the host picked', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', isTimeToLoadData: true });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 300, top: 300, width: 400, height: 300, fill: '#3366ff', uid: 'r' }]);
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects()[0]);
+  });
+  await page.getByRole('button', { name: 'Pattern' }).click();
+  // The pattern draws from a picture sized for the object; its data tells the pictures apart.
+  const source = () => page.evaluate(() => {
+    const fill = (window as any).ea.editorManager.canvas().getObjects()[0].fill;
+    if (!fill || typeof fill !== 'object' || !fill.source) return '';
+    const s = fill.source;
+    return String(s.src ?? (typeof s.toDataURL === 'function' ? s.toDataURL() : '')).slice(-200);
+  });
+  await page.locator('.pattern-cell .img-item').first().click();
+  await expect.poll(source).not.toBe('');
+  const first = await source();
+  await page.getByRole('button', { name: 'Select Custom Pattern Image' }).click();
+  expect((await hostCalls(page, 'openGallery')).map((c) => c.args[0])).toEqual(['IMAGE_FOR_ADD_IN_PATTERN']);
+  await page.evaluate(() => (window as any).ea.receivePickedImage('IMAGE_FOR_ADD_IN_PATTERN', '/w_assets/placeholders/placeholder_3.png'));
+  await expect.poll(source).not.toBe(first);
+  expect(await source()).not.toBe('');
 });

@@ -60,6 +60,8 @@ export default class App extends Component<object, AppState> implements AppContr
   isToolOpen = true;
   childRef?: Dashboard;
   saveShareChildRef?: SaveShareScreen;
+  /** Where the next picture picked for a panel (pattern, page background) goes. */
+  pendingPictureReceiver?: (path: string) => void;
   /** The stack as it is now; the screen state follows it (state updates land later). */
   private tools: ToolProps[] = [];
   private startupTimer?: ReturnType<typeof setTimeout>;
@@ -335,6 +337,14 @@ export default class App extends Component<object, AppState> implements AppContr
 
   updateSaveShareLoadingBar(percent: number): void {
     this.saveShareChildRef?.updateLoadingProgress(percent);
+  }
+
+  /** The receiver of a picture the host picked for the top panel. */
+  topToolCallback(): ((path: string) => void) | undefined {
+    if (this.pendingPictureReceiver) return this.pendingPictureReceiver;
+    const top = this.tools[this.tools.length - 1];
+    const cb = top?.callback;
+    return cb && typeof cb === 'object' && typeof cb.call === 'function' ? (path: string) => cb.call(path) : undefined;
   }
 
   closeCustomTemplateLoadingBar(): void {

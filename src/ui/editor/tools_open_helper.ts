@@ -9,6 +9,7 @@ import { ColorPicker } from './ColorPicker';
 import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
+import { PatternTool } from './PatternTool';
 import { FontStyleTool } from './FontStyleTool';
 import { FontSizeToolPanel } from './FontSizeToolPanel';
 import { SpacingTool } from './SpacingTool';
@@ -29,6 +30,7 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.FONT_STYLE], FontStyleTool],
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
+  [[EditorTool.PATTERN], PatternTool],
   [[EditorTool.POSITION], PositionTool],
   [[EditorTool.MORE], MoreMenuTool],
   [[EditorTool.MAIN_MENU], MainMenuTool],

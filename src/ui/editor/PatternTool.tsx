@@ -1,0 +1,170 @@
+import { Component, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { Host } from '../../engine/host_calls';
+import { Utility } from '../../engine/utility';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ToolHeaderComponent } from './ToolHeaderComponent';
+import { SeekBar } from './SeekBar';
+import { ToggleComponent } from './ToggleComponent';
+import { ImgItem } from './ImgItem';
+import type { ToolProps } from './tool_props';
+import { loadCatalogue, type CatalogueLoader } from './catalogue/catalogue_loader';
+import { catalogueBase } from './catalogue/catalogue_addresses';
+
+const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
+
+interface PatternTools {
+  exitObjEditing?(): void;
+  setPattern?(address: string, record?: boolean): Promise<void>;
+  setPatternOffset?(key: 'offsetX' | 'offsetY' | 'repeat', value: unknown, record?: boolean): void;
+}
+
+type Fill = { offsetX?: unknown; offsetY?: unknown; patternTransform?: unknown; repeat?: unknown; source?: unknown };
+
+/** Where a picture picked for a pattern goes: the main screen hands the host's answer to it. */
+export interface PicturePickHolder {
+  pendingPictureReceiver?: (path: string) => void;
+}
+
+interface ListState {
+  patterns: { thumbnail: string }[];
+  showLoading: boolean;
+  lastSelectedPath: string;
+}
+
+/** The pattern pictures of the catalogue, and a custom one from the gallery. */
+class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (address: string) => void }, ListState> {
+  state: ListState = { patterns: [], showLoading: true, lastSelectedPath: '' };
+  readonly URL_PREFIX = catalogueBase(Utility.isDesktop());
+  private loader?: CatalogueLoader<'pattern'>;
+
+  componentDidMount(): void {
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) =>
+      this.setState({ patterns: c.pattern, showLoading: false }),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.loader?.cancel();
+  }
+
+  private address(thumbnail: string): string {
+    return thumbnail.startsWith('https') ? thumbnail : `${this.URL_PREFIX}${thumbnail}`;
+  }
+
+  onItemClick(address: string): void {
+    this.props.callback(address);
+    this.setState({ lastSelectedPath: address });
+  }
+
+  /** Asks the host for a picture; its answer becomes the pattern. */
+  handleImgOpenTool(): void {
+    const holder = this.props.toolProps.appController as unknown as PicturePickHolder;
+    holder.pendingPictureReceiver = (path) => {
+      holder.pendingPictureReceiver = undefined;
+      this.setState({ lastSelectedPath: path });
+      this.props.callback(path);
+    };
+    Host.openGallery(PATTERN_PICK_KIND);
+  }
+
+  render(): ReactNode {
+    if (this.state.showLoading) return <IonSpinner className="panel-spinner" name="crescent" />;
+    return (
+      <div className="pattern-list">
+        <button type="button" className="colour-card" onClick={() => this.handleImgOpenTool()}>
+          <IonIcon icon={add} /> Select Custom Pattern Image
+        </button>
+        <div className="pattern-cells">
+          {this.state.patterns.map((p) => {
+            const address = this.address(p.thumbnail);
+            return (
+              <div key={p.thumbnail} className={`pattern-cell ${address === this.state.lastSelectedPath ? 'selected' : 'unselected'}`}>
+                <ImgItem src={address} onClick={() => this.onItemClick(address)} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Fills the object with a repeating picture. */
+export class PatternTool extends ParentToolsComponent {
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.tools()?.exitObjEditing?.();
+  }
+
+  private tools(): PatternTools | undefined {
+    return this.getEditorTools() as unknown as PatternTools | undefined;
+  }
+
+  private fill(): Fill | undefined {
+    const fill = (this.props.toolProps.obj as { fill?: unknown }).fill;
+    return fill && typeof fill === 'object' ? (fill as Fill) : undefined;
+  }
+
+  getDefaultValue(key: 'offsetX' | 'offsetY', fallback: number): number {
+    const value = this.fill()?.[key];
+    return typeof value === 'number' ? value : fallback;
+  }
+
+  getRepeatDefaultValue(): string {
+    const repeat = this.fill()?.repeat;
+    return typeof repeat === 'string' && repeat !== '' && repeat !== 'repeat' ? repeat : 'repeat';
+  }
+
+  private scaleStart(): number {
+    const t = this.fill()?.patternTransform;
+    return Array.isArray(t) && typeof t[0] === 'number' ? t[0] : 1;
+  }
+
+  applyPattern(address: string): void {
+    const app = this.getAppController();
+    app.showHistoryLoadingBar();
+    setTimeout(() => {
+      void (this.tools()?.setPattern?.(address, true) ?? Promise.resolve())
+        .catch((e) => console.warn('pattern failed', e))
+        .finally(() => {
+          this.forceUpdate();
+          app.hideHistoryLoadingBar();
+        });
+    }, 500);
+  }
+
+  /** Turning repeat off puts both offsets back to 0; passing −1 first makes the sliders follow. */
+  handleOffSet(on: boolean): void {
+    if (on) return;
+    const tools = this.tools();
+    tools?.setPatternOffset?.('offsetX', -1, false);
+    tools?.setPatternOffset?.('offsetY', -1, false);
+    this.forceUpdate();
+    setTimeout(() => {
+      tools?.setPatternOffset?.('offsetX', 0, true);
+      tools?.setPatternOffset?.('offsetY', 0, true);
+      this.forceUpdate();
+    }, 10);
+  }
+
+  render() {
+    const { toolProps } = this.props;
+    const isText = toolProps.obj.type === 'textbox';
+    return (
+      <div className="tool-card" style={this.getToolPanelSettings('large')}>
+        <ToolHeaderComponent toolProps={toolProps} title="Pattern" />
+        <div className="panel-body">
+          <PatternToolStyle toolProps={toolProps} callback={(address) => this.applyPattern(address)} />
+          <SeekBar toolProps={toolProps} title="Pattern Left Offset" keyName="offsetX" mode="pattern_offset" value={this.getDefaultValue('offsetX', 0)} minValue={-500} maxValue={500} step={100} />
+          <SeekBar toolProps={toolProps} title="Pattern Top Offset" keyName="offsetY" mode="pattern_offset" value={this.getDefaultValue('offsetY', 0)} minValue={-500} maxValue={500} step={100} />
+          {!isText && (
+            <SeekBar toolProps={toolProps} title="Pattern Image Scale" keyName="patternTransform" mode="pattern_scale" value={this.scaleStart()} minValue={0} maxValue={1} step={1} />
+          )}
+          <ToggleComponent toolProps={toolProps} keyName="repeat" mode="pattern_repeat" value={this.getRepeatDefaultValue()} callback={(on) => this.handleOffSet(on)} />
+        </div>
+      </div>
+    );
+  }
+}
