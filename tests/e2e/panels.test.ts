@@ -133,3 +133,15 @@ test('the Pattern panel fills the object with a catalogue picture or one the hos
   await expect.poll(source).not.toBe(first);
   expect(await source()).not.toBe('');
 });
+
+test('the strip opens the line heads panel; an arrow head is one undo step', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', isTimeToLoadData: true });
+  await page.goto('/');
+  await openBlankDocument(page, 1, []);
+  await page.evaluate(() => (window as any).ea.editorManager.editorTools().addLine([100, 500, 800, 500], { stroke: '#000000', strokeWidth: 8 }));
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getActiveObject()?.type)).toBe('customLine');
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'Line End' }).click();
+  await page.locator('.line-head-title', { hasText: /^Arrow$/ }).locator('xpath=..').locator('.img-item').click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects()[0].endHeadType)).toBe('arrow');
+});

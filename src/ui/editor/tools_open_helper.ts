@@ -10,6 +10,15 @@ import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
 import { PatternTool } from './PatternTool';
+import { BorderToolPanel } from './BorderToolPanel';
+import { ImageFilterTool } from './ImageFilterTool';
+import { ShapesTool } from './ShapesTool';
+import { FlipTool } from './FlipTool';
+import { AdjustImageFilterTool } from './AdjustImageFilterTool';
+import { CornerRadiusTool } from './CornerRadiusTool';
+import { EveryCornerRadiusTool } from './EveryCornerRadiusTool';
+import { StyleToolPanel } from './StyleToolPanel';
+import { LineStartEndToolPanel } from './LineStartEndToolPanel';
 import { FontStyleTool } from './FontStyleTool';
 import { FontSizeToolPanel } from './FontSizeToolPanel';
 import { SpacingTool } from './SpacingTool';
@@ -31,6 +40,15 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
   [[EditorTool.PATTERN], PatternTool],
+  [[EditorTool.FILTER], ImageFilterTool],
+  [[EditorTool.SHAPES], ShapesTool],
+  [[EditorTool.FLIP], FlipTool],
+  [[EditorTool.ADJUST_IMAGE_FILTER], AdjustImageFilterTool],
+  [[EditorTool.BORDER_STYLE], BorderToolPanel],
+  [[EditorTool.CORNER_RADIUS], CornerRadiusTool],
+  [[EditorTool.EVERY_CORNER_RADIUS], EveryCornerRadiusTool],
+  [[EditorTool.STYLE], StyleToolPanel],
+  [[EditorTool.LINE_START, EditorTool.LINE_END], LineStartEndToolPanel],
   [[EditorTool.POSITION], PositionTool],
   [[EditorTool.MORE], MoreMenuTool],
   [[EditorTool.MAIN_MENU], MainMenuTool],

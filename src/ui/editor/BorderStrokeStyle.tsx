@@ -1,0 +1,111 @@
+import { Component, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { removeCircleOutline } from 'ionicons/icons';
+import { ParentToolsComponent } from './ParentToolsComponent';
+import { ImgItem } from './ImgItem';
+import type { ToolProps } from './tool_props';
+import type { LineStyleEntry } from './catalogue/catalogue_types';
+import { loadCatalogue, type CatalogueLoader } from './catalogue/catalogue_loader';
+import { catalogueBase, thumbnailAddress } from './catalogue/catalogue_addresses';
+import { Utility } from '../../engine/utility';
+
+export interface StrokeTools {
+  exitObjEditing?(): void;
+  modifyObject?(key: string, value: unknown, record?: boolean): void;
+  modifyObjectProperty?(props: Record<string, unknown>, record?: boolean): void;
+  applyCornerRadius?(rx: number, ry: number, record?: boolean): void;
+  setImageRadiusForRoundRectShape?(tl: number, tr: number, bl: number, br: number, record?: boolean): void;
+}
+
+export function strokeTools(toolProps: ToolProps): StrokeTools | undefined {
+  return ParentToolsComponent.getEditorTools(toolProps) as unknown as StrokeTools | undefined;
+}
+
+/** Without it the solid, empty pattern would leave the length and gap sliders nothing to show. */
+const DEFAULT_DASH = [10, 10];
+/** How long the stroke width stays at −1 so that the sliders take up the values they may already show. */
+const SETTLE_MS = 10;
+
+interface BorderStrokeStyleProps {
+  toolProps: ToolProps;
+  color: string;
+  onCallback: (disabled?: boolean) => void;
+}
+
+interface BorderStrokeStyleState {
+  items: LineStyleEntry[];
+  lastSelectedDashArray: string;
+}
+
+/** The border dash patterns; `style_arr` is in hundredths of the object's width. */
+export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderStrokeStyleState> {
+  readonly URL_PREFIX = catalogueBase(Utility.isDesktop());
+  state: BorderStrokeStyleState = { items: [], lastSelectedDashArray: '' };
+  private loader?: CatalogueLoader<'line_style'>;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+
+  static getDefaultValue(key: string, fallback: number, toolProps: ToolProps): number {
+    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    return typeof v === 'number' && !Number.isNaN(v) ? v : fallback;
+  }
+
+  static getDefaultStrokeDash(key: string, toolProps: ToolProps): number[] {
+    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    return Array.isArray(v) ? (v as number[]) : DEFAULT_DASH;
+  }
+
+  componentDidMount(): void {
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.setState({ items: c.line_style }));
+  }
+
+  componentWillUnmount(): void {
+    this.loader?.cancel();
+    clearTimeout(this.settleTimer);
+  }
+
+  onItemClick(entry: LineStyleEntry): void {
+    const { toolProps, color, onCallback } = this.props;
+    const tools = strokeTools(toolProps);
+    tools?.modifyObject?.('stroke', color);
+    tools?.modifyObject?.('strokeWidth', BorderStrokeStyle.getDefaultValue('strokeWidth', 2, toolProps));
+    const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
+    const pattern = entry.style_arr.map((n) => (n * width) / 100);
+    tools?.modifyObject?.('strokeDashArray', pattern);
+    this.setState({ lastSelectedDashArray: JSON.stringify(entry.style_arr) });
+    onCallback(pattern.length === 0);
+  }
+
+  removeStrokeDashArray(): void {
+    const { toolProps, onCallback } = this.props;
+    const tools = strokeTools(toolProps);
+    tools?.modifyObject?.('strokeDashArray', []);
+    tools?.modifyObject?.('strokeWidth', -1, false);
+    this.setState({ lastSelectedDashArray: '' });
+    onCallback();
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => {
+      strokeTools(toolProps)?.modifyObject?.('strokeWidth', 0, false);
+      this.forceUpdate();
+      onCallback();
+    }, SETTLE_MS);
+  }
+
+  render(): ReactNode {
+    const { items, lastSelectedDashArray } = this.state;
+    return (
+      <div className="dash-list">
+        <button type="button" className="dash-cell dash-remove" aria-label="No border" onClick={() => this.removeStrokeDashArray()}>
+          <IonIcon icon={removeCircleOutline} style={{ fontSize: 16 }} />
+        </button>
+        {items.map((entry, i) => {
+          const selected = lastSelectedDashArray === JSON.stringify(entry.style_arr);
+          return (
+            <div key={i} className={`dash-cell${selected ? ' selected' : ''}`} data-dash={JSON.stringify(entry.style_arr)}>
+              <ImgItem src={thumbnailAddress(entry.thumbnail, this.URL_PREFIX)} onClick={() => this.onItemClick(entry)} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}
