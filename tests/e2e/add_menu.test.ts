@@ -184,3 +184,21 @@ test('the move question moves the page to the typed number', async ({ page }) =>
     .toEqual([2, 1, 0]);
   expect(await page.evaluate(() => (window as any).ea.appController.backPressStack.length)).toBe(0);
 });
+
+test('"Add Page" opens the page size screen; a preset adds a page of its own size and closes it', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', isTimeToLoadData: true });
+  await page.goto('/');
+  await openBlankDocument(page, 1);
+  await page.getByRole('button', { name: 'Add' }).click();
+  await page.getByText('Add Page', { exact: true }).first().click();
+  await expect(page.getByText('Create custom size')).toBeVisible();
+  await page.locator('.custom-size-row', { hasText: 'Logos' }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.totalPagesCount())).toBe(2);
+  const size = await page.evaluate(() => {
+    const p = (window as any).ea.editorManager.documentData.pages[1];
+    return [p.width, p.height];
+  });
+  expect(size).toEqual([1000, 1000]);
+  await expect(page.getByText('Create custom size')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).ea.appController.somethingChanged)).toBe(true);
+});

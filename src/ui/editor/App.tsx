@@ -16,6 +16,7 @@ import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
 import { Dashboard } from '../screens/Dashboard';
 import { SaveShareScreen } from '../screens/SaveShareScreen';
+import { CustomTemplateSize } from '../screens/CustomTemplateSize';
 import { dispatchSave, type Exports, type SaveRequest } from '../screens/save_share/save_share_logic';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
@@ -60,6 +61,7 @@ export default class App extends Component<object, AppState> implements AppContr
   isToolOpen = true;
   childRef?: Dashboard;
   saveShareChildRef?: SaveShareScreen;
+  customTemplateRef?: CustomTemplateSize;
   /** Where the next picture picked for a panel (pattern, page background) goes. */
   pendingPictureReceiver?: (path: string) => void;
   /** The stack as it is now; the screen state follows it (state updates land later). */
@@ -349,6 +351,32 @@ export default class App extends Component<object, AppState> implements AppContr
 
   closeCustomTemplateLoadingBar(): void {
     if (this.isDashboardOpen) this.childRef?.closeCustomTemplateLoading();
+    else this.customTemplateRef?.closeLoading();
+  }
+
+  /** "Add Page" of the add menu: the page size screen, closed by the back key like a dialog. */
+  openCustomTemplateScreen(): void {
+    if (this.isCustomTemplateOpen) return;
+    this.openDialog(EditorTool.CUSTOM_TEMPLATE, (o) => (this.isCustomTemplateOpen = o));
+  }
+
+  /** A page of the chosen size joins the document, keeping its own size. */
+  handleCustomTemplateCallbackObj(data: EditorData): void {
+    this.em?.addPage(data, false);
+    this.somethingChanged = true;
+    this.showSaveEffect = true;
+    this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE, false);
+    this.closeTool();
+  }
+
+  private customTemplateHost() {
+    return {
+      pushBackPressEntry: (name: EditorToolId, close: () => boolean) => this.pushBackPressEntry(name, close),
+      backPress: () => this.backPress(),
+      closeToolDialog: (name: EditorToolId, rerender?: boolean) => this.closeToolDialog(name, rerender),
+      catalogue: this,
+      editorManager: () => this.em,
+    };
   }
 
   handleCallback(path: string): void {
@@ -542,6 +570,18 @@ export default class App extends Component<object, AppState> implements AppContr
               documentName={this.shownDocumentName()}
               setDocName={(name) => this.setDocName(name)}
               savePdf={(request) => this.savePdf(request)}
+            />
+          )}
+        </IonModal>
+        <IonModal isOpen={this.isCustomTemplateOpen} onDidDismiss={() => this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
+          {this.isCustomTemplateOpen && (
+            <CustomTemplateSize
+              ref={(r) => {
+                this.customTemplateRef = r ?? undefined;
+              }}
+              showSuggestion={false}
+              host={this.customTemplateHost()}
+              callback={(d) => this.handleCustomTemplateCallbackObj(d)}
             />
           )}
         </IonModal>

@@ -100,11 +100,7 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
   }
 
   openAddPageDialog(): void {
-    // Until the page size screen exists, a new page takes the current page's size.
-    const em = this.props.toolProps.appController.editorApp?.editorManager;
-    const page = em?.currentPage();
-    if (!em || !page) return;
-    em.addPage({ pageInfo: {}, pages: [{ width: page.width, height: page.height }] }, false);
+    this.props.toolProps.appController.openCustomTemplateScreen();
   }
 
   private addSimpleTemplateObj(item: TemplateItem): void {

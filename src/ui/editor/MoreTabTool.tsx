@@ -65,11 +65,7 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
   }
 
   private addPage(): void {
-    // Until the page size screen exists, a new page takes the current page's size.
-    const em = this.em();
-    const page = em?.currentPage();
-    if (!em || !page) return;
-    em.addPage({ pageInfo: {}, pages: [{ width: page.width, height: page.height }] }, false);
+    this.props.toolProps.appController.openCustomTemplateScreen();
   }
 
   private openSave(): void {

@@ -11,6 +11,9 @@ import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
 import { PatternTool } from './PatternTool';
 import { BorderToolPanel } from './BorderToolPanel';
+import { ImageTool } from './ImageTool';
+import { SignatureTool } from './SignatureTool';
+import { CanvasBackgroundTool } from './CanvasBackgroundTool';
 import { ImageFilterTool } from './ImageFilterTool';
 import { ShapesTool } from './ShapesTool';
 import { FlipTool } from './FlipTool';
@@ -40,6 +43,9 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
   [[EditorTool.PATTERN], PatternTool],
+  [[EditorTool.IMAGE], ImageTool],
+  [[EditorTool.SIGNATURE], SignatureTool],
+  [[EditorTool.CANVAS_BACKGROUND_TOOL], CanvasBackgroundTool],
   [[EditorTool.FILTER], ImageFilterTool],
   [[EditorTool.SHAPES], ShapesTool],
   [[EditorTool.FLIP], FlipTool],
