@@ -284,3 +284,21 @@ test('"See All" and the search button leave nothing open for the back key', asyn
   await page.getByTestId('dashboard').getByRole('button', { name: 'Search' }).click();
   expect(await backPress(page)).toBe(true);
 });
+
+test('the start screen\'s new-page button opens the page size screen; a preset opens a new document of that size', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', getHistoryJsonList: '[]', isTimeToLoadData: true });
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as any).ea);
+  await page.getByRole('button', { name: 'New page' }).click();
+  await expect(page.getByText('Create custom size')).toBeVisible();
+  expect(await page.evaluate(() => (window as any).ea.backPress())).toBe(false);
+  await expect(page.getByText('Create custom size')).toHaveCount(0);
+  await page.getByRole('button', { name: 'New page' }).click();
+  await page.locator('.custom-size-row', { hasText: 'Facebook Posts' }).click();
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+  const size = await page.evaluate(() => {
+    const p = (window as any).ea.editorManager.documentData.pages[0];
+    return [p.width, p.height];
+  });
+  expect(size).toEqual([1200, 630]);
+});

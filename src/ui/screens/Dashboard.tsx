@@ -1,9 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import type { DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document_types';
-import type { PageJson } from '../../engine/object_json';
 import { Host } from '../../engine/host_calls';
 import { objectClipboard } from '../../engine/object_clipboard';
 import { SERVER_BASE } from '../../engine/settings';
@@ -11,6 +10,7 @@ import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
 import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/editor_tool';
 import { DashboardDialogs } from './dashboard/DashboardDialogs';
+import { CustomTemplateSize } from './CustomTemplateSize';
 import { NoConnection } from './dashboard/NoConnection';
 import { TemplateRow } from './dashboard/TemplateRow';
 import { closeDashboardToolDialog, dashboardApp } from './dashboard/dashboard_app';
@@ -41,6 +41,7 @@ interface DashboardState {
   isDeleteHistoryItemAlertOpen: boolean;
   showInternetOffDialog: boolean;
   showEditPdfActionSheet: boolean;
+  isCustomTemplateOpen: boolean;
 }
 
 const LIST_WAIT_MS = 1000;
@@ -48,8 +49,6 @@ const APP_READY_POLL_MS = 20;
 const APP_READY_ATTEMPTS = 250;
 const DASHBOARD_CACHE = 'dashboard-cache';
 const BADGE = 'w_assets/shapes/beta_large.png';
-// Stands in for the custom page size screen: one portrait page of the usual size.
-const BLANK_DOCUMENT: EditorData = { pageInfo: { name: 'NewDoc' }, pages: [{ width: 1000, height: 1400, pageJson: {} as PageJson }] };
 
 /** The start screen: saved projects, the server's templates and the ways into the editor. */
 export class Dashboard extends Component<DashboardProps, DashboardState> implements DashboardController {
@@ -61,8 +60,10 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     isDeleteHistoryItemAlertOpen: false,
     showInternetOffDialog: false,
     showEditPdfActionSheet: false,
+    isCustomTemplateOpen: false,
   };
   URL_PREFIX = '';
+  customTemplateRef?: CustomTemplateSize;
   /** `json_path` of the saved project waiting for the delete confirmation. */
   historyItemName = '';
   editPdfType: SubEditorToolId | '' = '';
@@ -114,6 +115,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
   }
 
   closeCustomTemplateLoading(): void {
+    this.customTemplateRef?.closeLoading();
     if (!this.state.showLoading) return;
     this.setState({ showLoading: false });
     Host.hidePdfLoaderScreen();
@@ -233,14 +235,39 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     void window.ea?.loadTemplate(path);
   }
 
-  private openNewDocument(): void {
-    const open = this.props.callbackObj ?? this.props.onOpenBlank;
-    open?.(structuredClone(BLANK_DOCUMENT));
+  /** The custom page size screen over the start screen; the back key closes it like a dialog. */
+  private openCustomTemplate(): void {
+    const app = dashboardApp();
+    if (!app || this.state.isCustomTemplateOpen) return;
+    this.setState({ isCustomTemplateOpen: true });
+    app.dashboardBackPressStack.push({
+      toolName: EditorTool.CUSTOM_TEMPLATE,
+      closeTool: () => {
+        if (this.mounted) this.setState({ isCustomTemplateOpen: false });
+        return true;
+      },
+    });
   }
 
-  /** The custom page size screen is not built yet; a blank page of the usual size stands in. */
-  private openCustomTemplate(): void {
-    this.openNewDocument();
+  private renderCustomTemplate(): ReactNode {
+    const app = dashboardApp();
+    if (!this.state.isCustomTemplateOpen || !app) return null;
+    return (
+      <CustomTemplateSize
+        ref={(r) => {
+          this.customTemplateRef = r ?? undefined;
+        }}
+        index={0}
+        showSuggestion
+        host={{
+          pushBackPressEntry: (toolName, closeTool) => app.backPressStack.push({ toolName, closeTool }),
+          backPress: () => app.backPress(),
+          closeToolDialog: (name, rerender) => app.closeToolDialog(name, rerender),
+          catalogue: app,
+        }}
+        callback={(data) => (this.props.callbackObj ?? this.props.onOpenBlank)?.(data)}
+      />
+    );
   }
 
   /** The template browser is not built yet: "See All" and the search button open nothing. */
@@ -388,6 +415,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
             </IonFab>
           )}
         </IonContent>
+        <IonModal isOpen={this.state.isCustomTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
+          {this.renderCustomTemplate()}
+        </IonModal>
         <DashboardDialogs
           isDeleteOpen={this.state.isDeleteHistoryItemAlertOpen}
           isInternetOffOpen={this.state.showInternetOffDialog}

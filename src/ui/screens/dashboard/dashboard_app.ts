@@ -5,6 +5,8 @@ import type { EditorToolId } from '../../editor/editor_tool';
 export interface DashboardApp {
   isDashboardOpen: boolean;
   jsonData?: unknown;
+  /** The element catalogue once loaded (page size presets come from it). */
+  pdfEditorJson?: unknown;
   showPasteBtn: boolean;
   backPressStack: BackPressEntry[];
   dashboardBackPressStack: BackPressEntry[];
