@@ -1,7 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
-import { setupIonicReact } from '@ionic/react';
 import { filters } from 'fabric';
 import { ImageFilterTool } from '../../src/ui/editor/ImageFilterTool';
 import { ShapesTool } from '../../src/ui/editor/ShapesTool';
@@ -10,14 +8,12 @@ import { ADJUST_SLIDERS, AdjustImageFilterTool } from '../../src/ui/editor/Adjus
 import { EditorTool } from '../../src/ui/editor/editor_tool';
 import type { PanelProps } from '../../src/ui/editor/ParentToolsComponent';
 import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { tap, stageForEachTest } from './support/react_stage';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-setupIonicReact();
+const stage = stageForEachTest();
 
 type Obj = Record<string, unknown>;
 
-let root: Root;
-let host: HTMLElement;
 let catalogue: unknown;
 let calls: unknown[][];
 let opened: unknown[][];
@@ -50,13 +46,13 @@ async function mount<P extends { props: PanelProps }>(Panel: ComponentType<Panel
   const toolProps = { obj, title, appController } as unknown as ToolProps;
   const ref = createRef<P>() as RefObject<P | null>;
   const Any = Panel as unknown as ComponentType<PanelProps & { ref: RefObject<P | null> }>;
-  await act(async () => root.render(<Any key={(mounts += 1)} ref={ref} toolProps={toolProps} />));
-  await vi.waitFor(() => expect(host.querySelector('.image-panel-loading')).toBeNull());
+  await act(async () => stage.root.render(<Any key={(mounts += 1)} ref={ref} toolProps={toolProps} />));
+  await vi.waitFor(() => expect(stage.host.querySelector('.image-panel-loading')).toBeNull());
   return ref.current!;
 }
 
-const click = (selector: string) => act(async () => (host.querySelector(selector) as HTMLElement).click());
-const text = () => host.textContent ?? '';
+const click = (selector: string) => tap(stage, selector);
+const text = () => stage.host.textContent ?? '';
 
 beforeAll(async () => {
   catalogue = await (await fetch('/w_assets/NewPdfEditor.json')).json();
@@ -65,26 +61,18 @@ beforeAll(async () => {
 beforeEach(() => {
   calls = [];
   opened = [];
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
 });
 
 describe('the look panel', () => {
   test('highlights the look a picture has and replaces all its filters with the tapped one', async () => {
     const obj = { filters: [new filters.Sepia(), undefined, new filters.Brightness({ brightness: 0.25 })] };
     await mount<ImageFilterTool>(ImageFilterTool, obj, 'Filters');
-    expect(host.querySelectorAll('.filter-cell')).toHaveLength(27);
-    expect(host.querySelector('.filter-cell.selected')?.getAttribute('data-title')).toBe('Sepia');
+    expect(stage.host.querySelectorAll('.filter-cell')).toHaveLength(27);
+    expect(stage.host.querySelector('.filter-cell.selected')?.getAttribute('data-title')).toBe('Sepia');
 
     await click('.filter-cell[data-title="Original"] .img-item');
     expect(calls).toEqual([['removeFilter', false], ['applySingleFilter', 'Original', 'original', 0]]);
-    expect(host.querySelector('.filter-cell.selected')?.getAttribute('data-title')).toBe('Original');
+    expect(stage.host.querySelector('.filter-cell.selected')?.getAttribute('data-title')).toBe('Original');
 
     // A second tap clears the highlight but applies the look again.
     calls = [];
@@ -94,7 +82,7 @@ describe('the look panel', () => {
       ['applySingleFilter', 'Pink Contrast', 'pink contrast', 0],
       ['applySingleFilter', 'Pink Contrast', 'pink contrast', 0],
     ]);
-    expect(host.querySelector('.filter-cell.selected')).toBeNull();
+    expect(stage.host.querySelector('.filter-cell.selected')).toBeNull();
   });
 });
 
@@ -102,8 +90,8 @@ describe('the adjust panel', () => {
   test('starts the sliders from the picture, hands scaled values to the filters and resets only adjustments', async () => {
     const obj = { filters: [new filters.Sepia(), new filters.Brightness({ brightness: 0.25 }), new filters.Pixelate({ blocksize: 4 })] };
     const panel = await mount<AdjustImageFilterTool>(AdjustImageFilterTool, obj, 'Adjust');
-    const shown = () => Array.from(host.querySelectorAll<HTMLInputElement>('.seek-bar-number'), (i) => Number(i.value));
-    expect(host.querySelector('.tool-header-title')?.textContent).toBe('Adjust');
+    const shown = () => Array.from(stage.host.querySelectorAll<HTMLInputElement>('.seek-bar-number'), (i) => Number(i.value));
+    expect(stage.host.querySelector('.tool-header-title')?.textContent).toBe('Adjust');
     expect(shown()).toEqual([25, 0, 0, 0, 1, 0, 4, 0]);
 
     const send = (title: string, value: number, final: boolean) => {
@@ -136,7 +124,7 @@ describe('the adjust panel', () => {
 describe('the shape panel', () => {
   test('a square picture without a remembered frame has no switch; a wide one squares and returns', async () => {
     await mount<ShapesTool>(ShapesTool, { width: 80, height: 80, scaleX: 2, scaleY: 2 }, 'Shapes');
-    expect(host.querySelector('ion-toggle')).toBeNull();
+    expect(stage.host.querySelector('ion-toggle')).toBeNull();
     expect(text()).not.toContain('Adding shape will remove shadow');
 
     const obj: Obj = { width: 200, height: 100, scaleX: 1, scaleY: 0.5, shadow: {} };
@@ -163,9 +151,9 @@ describe('the shape panel', () => {
   test('the round rectangle leads to the corner panel; the empty entry removes the shape', async () => {
     const obj: Obj = { width: 100, height: 100, scaleX: 1, scaleY: 1, shape: 'heart' };
     await mount<ShapesTool>(ShapesTool, obj, 'Shapes');
-    expect(host.querySelectorAll('.shape-card')).toHaveLength(21);
-    expect(host.querySelector('.shape-card.selected')?.getAttribute('data-shape')).toBe('heart');
-    expect(host.querySelector('.shape-cover')).toBeNull();
+    expect(stage.host.querySelectorAll('.shape-card')).toHaveLength(21);
+    expect(stage.host.querySelector('.shape-card.selected')?.getAttribute('data-shape')).toBe('heart');
+    expect(stage.host.querySelector('.shape-cover')).toBeNull();
 
     await click('.shape-card[data-shape="roundRect"]');
     expect(calls).toEqual([['drawShapeOnImage', 'roundRect', true]]);
@@ -179,15 +167,15 @@ describe('the shape panel', () => {
     calls = [];
     await click('.shape-card[data-shape=""]');
     expect(calls).toEqual([['resetShapeOnImage']]);
-    expect(host.querySelector('.corner-link')).toBeNull();
+    expect(stage.host.querySelector('.corner-link')).toBeNull();
   });
 });
 
 describe('the flip panel', () => {
   test('each entry toggles its own flag', async () => {
     await mount<FlipTool>(FlipTool, {}, 'Flip');
-    expect(Array.from(host.querySelectorAll('.flip-card'), (b) => b.textContent)).toEqual(['Flip horizontal', 'Flip vertical']);
-    const [h, v] = Array.from(host.querySelectorAll<HTMLElement>('.flip-card'));
+    expect(Array.from(stage.host.querySelectorAll('.flip-card'), (b) => b.textContent)).toEqual(['Flip horizontal', 'Flip vertical']);
+    const [h, v] = Array.from(stage.host.querySelectorAll<HTMLElement>('.flip-card'));
     await act(async () => h.click());
     await act(async () => v.click());
     expect(calls).toEqual([['flipObject', 'flipX'], ['flipObject', 'flipY']]);

@@ -341,6 +341,11 @@ export default class App extends Component<object, AppState> implements AppContr
     this.saveShareChildRef?.updateLoadingProgress(percent);
   }
 
+  /** The panel type of the top panel, when any is open. */
+  topToolType(): string | undefined {
+    return this.tools[this.tools.length - 1]?.toolType;
+  }
+
   /** The receiver of a picture the host picked for the top panel. */
   topToolCallback(): ((path: string) => void) | undefined {
     if (this.pendingPictureReceiver) return this.pendingPictureReceiver;

@@ -6,6 +6,7 @@ import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import type { ToolProps } from './tool_props';
 import { ElementsTool } from './ElementsTool';
+import { WatermarkTabTool } from './WatermarkTabTool';
 import { ImageTabTool, IMAGE_FOR_ADD_IN_PAGE } from './ImageTabTool';
 import { SignatureToolPanel } from './SignatureToolPanel';
 import { TextTabTool } from './TextTabTool';
@@ -27,7 +28,7 @@ export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent 
   { label: 'Templates', icon: folderOutline, content: undefined },
   { label: 'Image', icon: imageOutline, content: ImageTabTool },
   { label: 'Signature', icon: pencilOutline, content: SignatureTab },
-  { label: 'Watermark', icon: ribbonOutline, content: undefined },
+  { label: 'Watermark', icon: ribbonOutline, content: WatermarkTabTool },
   { label: 'Text', icon: textOutline, content: TextTabTool },
   { label: 'More', icon: ellipsisVertical, content: MoreTabTool },
 ];

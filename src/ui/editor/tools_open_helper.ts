@@ -11,6 +11,12 @@ import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
 import { PatternTool } from './PatternTool';
 import { BorderToolPanel } from './BorderToolPanel';
+import { EffectTool } from './EffectTool';
+import { TextBackgroundTool } from './TextBackgroundTool';
+import { CommonSeekbarTool } from './CommonSeekbarTool';
+import { AnnotationOptionTool } from './AnnotationOptionTool';
+import { RotateToolPanel } from './RotateToolPanel';
+import { WatermarkSpacingTool } from './WatermarkSpacingTool';
 import { ImageTool } from './ImageTool';
 import { SignatureTool } from './SignatureTool';
 import { CanvasBackgroundTool } from './CanvasBackgroundTool';
@@ -43,6 +49,12 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
   [[EditorTool.PATTERN], PatternTool],
+  [[EditorTool.EFFECT], EffectTool],
+  [[EditorTool.TEXT_BACKGROUND], TextBackgroundTool],
+  [[EditorTool.COMMON_SEEKBAR_TOOL], CommonSeekbarTool],
+  [[EditorTool.OPTION], AnnotationOptionTool],
+  [[EditorTool.ROTATE_WATERMARK], RotateToolPanel],
+  [[EditorTool.WATERMARK_SPACING], WatermarkSpacingTool],
   [[EditorTool.IMAGE], ImageTool],
   [[EditorTool.SIGNATURE], SignatureTool],
   [[EditorTool.CANVAS_BACKGROUND_TOOL], CanvasBackgroundTool],
