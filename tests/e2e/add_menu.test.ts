@@ -202,3 +202,18 @@ test('"Add Page" opens the page size screen; a preset adds a page of its own siz
   await expect(page.getByText('Create custom size')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).ea.appController.somethingChanged)).toBe(true);
 });
+
+test('the Watermark tab adds the text just typed to the current page, without leaving the field first', async ({ page }) => {
+  await openMenu(page);
+  await openTab(page, 'Watermark');
+  // Typed and tapped straight away: the field never loses focus before the tap.
+  await page.locator('ion-input.watermark-text input').fill('DRAFT');
+  await page.locator('.watermark-add-current').click();
+  const watermarks = () =>
+    page.evaluate(() =>
+      (window as any).ea.editorManager.canvas().getObjects().filter((o: any) => o.subType === 'watermark').map((o: any) => o.text),
+    );
+  await expect.poll(watermarks).toEqual(['DRAFT']);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'test-results/add-menu-watermark-added.png' });
+});

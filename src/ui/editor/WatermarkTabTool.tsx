@@ -168,7 +168,7 @@ export class WatermarkTabTool extends Component<WatermarkTabProps, WatermarkTabS
           labelPlacement="floating"
           fill="outline"
           placeholder="Enter watermark text"
-          onIonChange={(e) => this.setWatermarkText(e.detail.value)}
+          onIonInput={(e) => this.setWatermarkText(e.detail.value)}
         />
         <div className="watermark-row watermark-color" onClick={() => this.handleColorChange()}>
           <span>Font Color</span>
