@@ -386,8 +386,9 @@ test.describe('re-fit when panels open', () => {
       expect((await viewState(page)).height).toBe(600);
       await expect.poll(() => refitAt(page)).toBeGreaterThanOrEqual(400);
       await expect.poll(async () => (await viewState(page)).height).toBe(canvasHeight);
+      // The watcher logs on the next animation frame, so the log is polled too.
+      await expect.poll(async () => (await heights(page)).map((e) => e.h)).toEqual(canvasHeight === 600 ? [600] : [600, canvasHeight]);
       const log = await heights(page);
-      expect(log.map((e) => e.h)).toEqual(canvasHeight === 600 ? [600] : [600, canvasHeight]);
       if (log.length > 1) expect(log[1].t).toBeGreaterThanOrEqual(400);
       const state = await viewState(page);
       expect(state.width).toBe(400);
@@ -409,8 +410,8 @@ test.describe('re-fit when panels open', () => {
     });
     await expect(page.locator('.tool-panel')).toHaveCount(0);
     await expect.poll(async () => (await viewState(page)).height).toBe(600);
+    await expect.poll(async () => (await heights(page)).map((e) => e.h)).toEqual([600, 500, 600]);
     const log = await heights(page);
-    expect(log.map((e) => e.h)).toEqual([600, 500, 600]);
     expect(log[2].t - closedAt).toBeGreaterThanOrEqual(400);
     const state = await viewState(page);
     expect(state.minScale).toBe(0.4);
