@@ -150,6 +150,24 @@ describe('the page background panel', () => {
     expect(edits).toEqual([['setBackgroundColor', '#9c27b0']]);
   });
 
+  test('a favourite goes after the user answers "Yes" to the confirmation', async () => {
+    localStorage.setItem('CANVAS_FAVOURITE_COLOR', JSON.stringify(['#abcdef', '#00ff00']));
+    await mount(CanvasBackgroundTool, { title: 'Background' });
+    await vi.waitFor(() => expect(swatches(0)).toEqual(['#abcdef', '#00ff00']));
+    const answer = async (label: string) => {
+      const alert = () => document.querySelector('ion-alert');
+      await vi.waitFor(() => expect(alert()?.querySelectorAll('.alert-button')).toHaveLength(2));
+      expect(alert()?.textContent).toContain('Do you want to delete this color?');
+      const choice = Array.from(alert()!.querySelectorAll<HTMLElement>('.alert-button')).find((b) => b.textContent?.trim() === label)!;
+      await act(async () => choice.click());
+    };
+    await click('.colour-remove[aria-label="Remove #abcdef"]');
+    await answer('Yes');
+    await vi.waitFor(() => expect(swatches(0)).toEqual(['#00ff00']));
+    expect(JSON.parse(localStorage.getItem('CANVAS_FAVOURITE_COLOR')!)).toEqual(['#00ff00']);
+    expect(edits).toEqual([]);
+  });
+
   test('with a host the favourites are the host list, shared with the colour panel', async () => {
     installHost();
     hostFavourites = ['#111111'];

@@ -1,11 +1,12 @@
 import { createRef } from 'react';
-import { IonAlert, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { add, closeCircle, colorPalette, image } from 'ionicons/icons';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { BackgroundImageTool } from './BackgroundImageTool';
 import { EditorTool } from './editor_tool';
 import { DEFAULT_COLORS, FavouriteColours } from './colour/favourite_colours';
+import { DeleteColourAlert } from './colour/DeleteColourAlert';
 
 /** Without a host the page background keeps its own favourites, apart from the colour panel's. */
 export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';
@@ -139,20 +140,12 @@ export class CanvasBackgroundTool extends ParentToolsComponent<CanvasBackgroundS
             <IonLabel>Image</IonLabel>
           </IonSegmentButton>
         </IonSegment>
-        <IonAlert
+        <DeleteColourAlert
           isOpen={this.state.isDeleteColorAlertOpen}
-          header="Confirm"
-          message="Do you want to delete this color?"
-          buttons={[
-            { text: 'No', handler: () => this.setState({ deleteColor: '' }) },
-            {
-              text: 'Yes',
-              handler: () => {
-                if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
-                this.setState({ deleteColor: '' });
-              },
-            },
-          ]}
+          onConfirm={() => {
+            if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
+          }}
+          onAnswered={() => this.setState({ deleteColor: '' })}
           onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
         />
       </div>

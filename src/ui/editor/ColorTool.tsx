@@ -1,10 +1,11 @@
-import { IonAlert, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { add, closeCircle, colorFill, colorPalette } from 'ionicons/icons';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { GradientTool } from './GradientTool';
 import { EditorTool } from './editor_tool';
 import { DEFAULT_COLORS, FavouriteColours } from './colour/favourite_colours';
+import { DeleteColourAlert } from './colour/DeleteColourAlert';
 
 interface ColorToolState {
   addedColor: { color: string }[];
@@ -136,20 +137,12 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
             </IonSegmentButton>
           </IonSegment>
         )}
-        <IonAlert
+        <DeleteColourAlert
           isOpen={this.state.isDeleteColorAlertOpen}
-          header="Confirm"
-          message="Do you want to delete this color?"
-          buttons={[
-            { text: 'No', handler: () => this.setState({ deleteColor: '' }) },
-            {
-              text: 'Yes',
-              handler: () => {
-                if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
-                this.setState({ deleteColor: '' });
-              },
-            },
-          ]}
+          onConfirm={() => {
+            if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
+          }}
+          onAnswered={() => this.setState({ deleteColor: '' })}
           onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
         />
       </div>
