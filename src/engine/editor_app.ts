@@ -6,7 +6,8 @@ import { ControlsHelper } from './controls_helper';
 import { WindowInit } from './host_bridge';
 import { Host } from './host_calls';
 import { Utility } from './utility';
-import { readEditorData } from './editor_data_reader';
+import { objectsLeftOut, readEditorData } from './editor_data_reader';
+import { tellPartlyShown } from './page_load_notice';
 import { PDFManager } from '../document_io/pdf_manager';
 import { PdfOpenError } from '../document_io/pdf_types';
 
@@ -131,6 +132,7 @@ export class EditorApp {
         Host.hidePdfLoaderScreen();
         Host.itemForAction(EMPTY_DOCUMENT_NOTICE);
       }
+      tellPartlyShown(objectsLeftOut(editorData), 'document');
     } catch (e) {
       if (serial === this.openSerial) this.failOpen(e);
     }

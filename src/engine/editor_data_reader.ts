@@ -1,6 +1,7 @@
 // Reads an `EditorData` (project, template, or a caller's record) from untrusted JSON.
 import type { EditorData, EditorDataPage, FontsData, PageInfo } from './document_types';
 import { readPageJson } from './object_json';
+import { MAX_PAGE_SIDE } from './json_bounds';
 
 export class EditorDataError extends Error {}
 
@@ -34,16 +35,40 @@ function readFontsData(value: unknown): FontsData | undefined {
   return fonts;
 }
 
-function readPage(value: unknown, index: number): EditorDataPage {
+/** Objects the reader left out of each document it read, so the opener can say so. */
+const leftOut = new WeakMap<EditorData, number>();
+
+/** How many objects of `data` were refused when it was read (0 for data not read here). */
+export function objectsLeftOut(data: EditorData | undefined): number {
+  return (data && leftOut.get(data)) ?? 0;
+}
+
+function countListed(pageJson: unknown): number {
+  let source = pageJson;
+  if (typeof source === 'string') {
+    try {
+      source = JSON.parse(source);
+    } catch {
+      return 0;
+    }
+  }
+  const objects = isRecord(source) ? source.objects : undefined;
+  return Array.isArray(objects) ? objects.length : 0;
+}
+
+function readPage(value: unknown, index: number, refused: { count: number }): EditorDataPage {
   if (!isRecord(value)) throw new EditorDataError(`page ${index + 1} is not a record`);
   const page: EditorDataPage = {};
   const width = finiteOrUndefined(value.width);
   const height = finiteOrUndefined(value.height);
-  if (width !== undefined && width > 0) page.width = width;
-  if (height !== undefined && height > 0) page.height = height;
-  if (value.pageJson !== undefined) {
+  if (width !== undefined && width > 0) page.width = Math.min(width, MAX_PAGE_SIDE);
+  if (height !== undefined && height > 0) page.height = Math.min(height, MAX_PAGE_SIDE);
+  if (value.pageJson !== undefined && value.pageJson !== null) {
+    // A page whose content cannot be read would open empty and be saved back empty: refuse the file.
     const pageJson = readPageJson(value.pageJson);
-    if (pageJson) page.pageJson = pageJson;
+    if (!pageJson) throw new EditorDataError(`page ${index + 1} cannot be read`);
+    refused.count += Math.max(0, countListed(value.pageJson) - (pageJson.objects?.length ?? 0));
+    page.pageJson = pageJson;
   }
   const pageId = stringOrUndefined(value.pageId);
   if (pageId) page.pageId = pageId;
@@ -60,10 +85,12 @@ function readPage(value: unknown, index: number): EditorDataPage {
 export function readEditorData(value: unknown): EditorData {
   if (!isRecord(value)) throw new EditorDataError('document is not a JSON record');
   if (!Array.isArray(value.pages)) throw new EditorDataError('document has no page list');
+  const refused = { count: 0 };
   const data: EditorData = {
     pageInfo: readPageInfo(value.pageInfo),
-    pages: value.pages.map(readPage),
+    pages: value.pages.map((page, index) => readPage(page, index, refused)),
   };
+  if (refused.count > 0) leftOut.set(data, refused.count);
   const fonts = readFontsData(value.fontsData);
   if (fonts) data.fontsData = fonts;
   return data;

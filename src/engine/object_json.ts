@@ -1,6 +1,7 @@
 // The stored forms of page content (`PageJson`, `ObjectJson`), the extra keys every object
 // carries, the object kinds and sub-kinds, and the readers that check JSON where it enters.
 // Pure data: no canvas library here, so the readers run anywhere.
+import { MAX_JSON_DEPTH, MAX_OBJECT_NESTING, clampToRange, nestsDeeperThan } from './json_bounds';
 
 /** The system's keys (and the library keys it needs kept) that travel with every object, in order. */
 export const extraJSONArguments = [
@@ -359,8 +360,22 @@ export function readFilterSlots(value: unknown, knownFilterTypes: ReadonlySet<st
 /** Filter types the readers accept; the filter module adds its own at start-up. */
 export const knownFilterTypes = new Set<string>(['ColorMatrix']);
 
-/** Reads one object; unknown kinds and malformed keys are refused with a console note. */
-export function readObjectJson(value: unknown): ObjectJson | undefined {
+/** A number held to its key's range, with a note when it had to move. */
+function boundedNumber(key: string, value: number): number {
+  const bounded = clampToRange(key, value);
+  if (bounded !== value) note(`key "${key}" held to its range`, value);
+  return bounded;
+}
+
+/**
+ * Reads one object; unknown kinds and malformed keys are refused with a console note, numbers are
+ * held to their ranges, and objects nested deeper than any page needs are refused.
+ */
+export function readObjectJson(value: unknown, depth = 0): ObjectJson | undefined {
+  if (depth > MAX_OBJECT_NESTING) {
+    note('object nested too deep, skipped');
+    return undefined;
+  }
   if (!isRecord(value)) {
     note('object is not a record', value);
     return undefined;
@@ -375,7 +390,7 @@ export function readObjectJson(value: unknown): ObjectJson | undefined {
     if (NESTED_KEYS.has(key) || key === '__proto__' || key === 'constructor') continue;
     const check = Object.hasOwn(KEY_CHECKS, key) ? KEY_CHECKS[key] : undefined;
     if (check) {
-      if (check(raw)) out[key] = raw;
+      if (check(raw)) out[key] = typeof raw === 'number' ? boundedNumber(key, raw) : raw;
       else if (raw !== undefined && raw !== null) note(`key "${key}" dropped`, raw);
     } else if (hasTypeField(raw)) {
       // The library would revive any typed value it meets; only the known places may hold one.
@@ -391,17 +406,21 @@ export function readObjectJson(value: unknown): ObjectJson | undefined {
     else note(`key "${key}" dropped`, value[key]);
   }
   if ('clipPath' in value && value.clipPath != null) {
-    const clip = readObjectJson(value.clipPath);
+    const clip = readObjectJson(value.clipPath, depth + 1);
     if (clip) out.clipPath = clip;
   }
   if (kind === 'group') {
-    out.objects = readObjectJsonList(value.objects);
+    out.objects = readObjectJsonList(value.objects, depth + 1);
     const layout = value.layoutManager;
     if (isRecord(layout) && layout.type === 'layoutManager' && LAYOUT_STRATEGIES.includes(layout.strategy as string)) {
       out.layoutManager = { type: 'layoutManager', strategy: layout.strategy };
     } else if (layout !== undefined) {
       note('group layout dropped', layout);
     }
+  }
+  if (kind === 'line' || kind === 'customLine') {
+    // The library builds a line from its four end values; a missing one would make it NaN wide.
+    for (const key of ['x1', 'y1', 'x2', 'y2'] as const) if (out[key] === undefined) out[key] = 0;
   }
   if (kind === 'image') {
     out.filters = readFilterSlots(value.filters, knownFilterTypes);
@@ -414,7 +433,7 @@ export function readObjectJson(value: unknown): ObjectJson | undefined {
 }
 
 /** Reads a list of objects, skipping the ones that are refused. */
-export function readObjectJsonList(value: unknown): ObjectJson[] {
+export function readObjectJsonList(value: unknown, depth = 0): ObjectJson[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) {
     note('objects is not a list');
@@ -422,7 +441,7 @@ export function readObjectJsonList(value: unknown): ObjectJson[] {
   }
   const list: ObjectJson[] = [];
   for (const entry of value) {
-    const obj = readObjectJson(entry);
+    const obj = readObjectJson(entry, depth);
     if (obj) list.push(obj);
   }
   return list;
@@ -441,6 +460,10 @@ export function readPageJson(value: unknown): PageJson | undefined {
   }
   if (!isRecord(source)) {
     note('page is not a record');
+    return undefined;
+  }
+  if (nestsDeeperThan(source, MAX_JSON_DEPTH)) {
+    note('page nested too deep, refused');
     return undefined;
   }
   const page: PageJson = { objects: readObjectJsonList(source.objects) };

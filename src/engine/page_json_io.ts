@@ -40,15 +40,45 @@ const logSkipped = (serialized: Record<string, any>, _obj?: unknown, error?: unk
   if (error) console.warn('page JSON: object could not be revived, skipped', serialized?.type, error);
 };
 
+/** What loading a stored page did: whether it was a page at all, and how many objects were left out. */
+export interface PageLoadResult {
+  read: boolean;
+  skipped: number;
+}
+
 /**
- * Replaces the canvas content with a stored page. JSON that is not a page is refused (false, the
- * canvas unchanged); unknown kinds and objects that fail to revive are skipped with a note.
+ * Replaces the canvas content with a stored page and counts the objects that could not be shown
+ * (refused by the reader or failing to revive). JSON that is not a page is refused, the canvas
+ * unchanged.
  */
+export async function loadPageJsonReporting(canvas: StaticCanvas, json: unknown, signal?: AbortSignal): Promise<PageLoadResult> {
+  let source = json;
+  if (typeof source === 'string') {
+    try {
+      source = JSON.parse(source);
+    } catch {
+      return { read: false, skipped: 0 };
+    }
+  }
+  const page = readPageJson(source);
+  if (!page) return { read: false, skipped: 0 };
+  const listed = (source as PageJson).objects;
+  const given = Array.isArray(listed) ? listed.length : 0;
+  let failed = 0;
+  await canvas.loadFromJSON(
+    page,
+    (serialized: Record<string, any>, obj?: unknown, error?: unknown) => {
+      if (error) failed += 1;
+      logSkipped(serialized, obj, error);
+    },
+    { signal },
+  );
+  return { read: true, skipped: Math.max(0, given - (page.objects?.length ?? 0)) + failed };
+}
+
+/** Replaces the canvas content with a stored page; answers whether the JSON was a page. */
 export async function loadPageJson(canvas: StaticCanvas, json: unknown, signal?: AbortSignal): Promise<boolean> {
-  const page = readPageJson(json);
-  if (!page) return false;
-  await canvas.loadFromJSON(page, logSkipped, { signal });
-  return true;
+  return (await loadPageJsonReporting(canvas, json, signal)).read;
 }
 
 /** Revives stored objects in order; refused and failed ones are left out. */

@@ -12,7 +12,8 @@ import { GestureCanvas } from './gesture_canvas';
 import { slideElementId } from './page_slider';
 import { Utility } from './utility';
 import { scalePageJson, stripPadding } from './page_json_scaling';
-import { loadPageJson } from './page_json_io';
+import { loadPageJsonReporting } from './page_json_io';
+import { tellPartlyShown } from './page_load_notice';
 import { SelectionEvents } from './selection/selection_events';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
@@ -99,8 +100,17 @@ export class PageManager {
     if (typeof scale === 'number' && scale !== 0) scalePageJson(page.pageJson, scale);
     page.pendingScale = undefined;
     stripPadding(page.pageJson);
-    await loadPageJson(canvas, page.pageJson);
+    let skipped: number;
+    try {
+      skipped = (await loadPageJsonReporting(canvas, page.pageJson)).skipped;
+    } catch (e) {
+      // The page still opens with its history, so what the user adds now is kept.
+      console.error('page content could not be loaded', page.pageId, e);
+      skipped = page.pageJson.objects?.length ?? 0;
+      canvas.clear();
+    }
     if (this.isDisposed()) return true;
+    tellPartlyShown(skipped);
     // A stored page without its own clip keeps the page's.
     if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
     this.controlsHelper?.setDefaultBackground();

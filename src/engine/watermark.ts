@@ -52,11 +52,28 @@ export function watermarkSettings(options: WatermarkOptions): typeof WATERMARK_D
   return out as typeof WATERMARK_DEFAULTS & { uid?: string };
 }
 
-/** The tile steps; a step under one pixel would never finish the grid, so it draws nothing. */
-export function watermarkSteps(textWidth: number, fontSize: number, horizontalSpacing: number, verticalSpacing: number) {
+/** More tiles than any page shows; past it the grid is refused rather than drawn for minutes. */
+export const MAX_WATERMARK_TILES = 50_000;
+
+/**
+ * The tile steps over a grid of 2 width x 2 height; a step under one pixel would never finish the
+ * grid, and a grid of more than `MAX_WATERMARK_TILES` tiles (or one whose sides are so large that a
+ * step no longer moves the position) would not finish either, so both draw nothing.
+ */
+export function watermarkSteps(
+  textWidth: number,
+  fontSize: number,
+  horizontalSpacing: number,
+  verticalSpacing: number,
+  width = 0,
+  height = 0,
+) {
   const sx = Math.round(textWidth) * (1 + horizontalSpacing);
   const sy = Math.round(fontSize) * (1 + verticalSpacing);
-  return sx >= 1 && sy >= 1 ? { sx, sy } : undefined;
+  if (!(sx >= 1 && sy >= 1)) return undefined;
+  const tiles = Math.ceil((2 * Math.abs(width)) / sx) * Math.ceil((2 * Math.abs(height)) / sy);
+  if (!Number.isFinite(tiles) || tiles > MAX_WATERMARK_TILES) return undefined;
+  return { sx, sy };
 }
 
 export class Watermark extends FabricObject {
@@ -68,6 +85,7 @@ export class Watermark extends FabricObject {
   declare textAngle: number;
   declare verticalSpacing: number;
   declare horizontalSpacing: number;
+  private refusalNoted = false;
 
   constructor(text: string, options: WatermarkOptions = {}) {
     super();
@@ -82,7 +100,18 @@ export class Watermark extends FabricObject {
     ctx.fillStyle = typeof this.fill === 'string' ? this.fill : WATERMARK_DEFAULTS.fill;
     ctx.font = `${this.fontSize}px "${this.fontFamily}"`;
     ctx.rotate((-this.textAngle * Math.PI) / 180);
-    const steps = watermarkSteps(ctx.measureText(this.text).width, this.fontSize, this.horizontalSpacing, this.verticalSpacing);
+    const steps = watermarkSteps(
+      ctx.measureText(this.text).width,
+      this.fontSize,
+      this.horizontalSpacing,
+      this.verticalSpacing,
+      this.width,
+      this.height,
+    );
+    if (!steps && !this.refusalNoted) {
+      this.refusalNoted = true;
+      console.warn('watermark: tile grid not drawn', { width: this.width, height: this.height, fontSize: this.fontSize });
+    }
     if (steps) {
       const { sx, sy } = steps;
       for (let y = -this.height; y < this.height; y += sy) {

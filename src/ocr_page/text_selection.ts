@@ -10,6 +10,8 @@ function replaceSelection(doc: Document, range: Range): Selection | null {
 
 /** Selects the word under the point; anywhere else the current selection stays. */
 export function selectWordAt(doc: Document, x: number, y: number): void {
+  // The host's numbers are not trusted: a point the document cannot look up selects nothing.
+  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return;
   const target = doc.elementFromPoint(x, y);
   if (!(target instanceof HTMLElement) || !target.classList.contains(WORD_CLASS)) return;
   const range = doc.createRange();

@@ -150,6 +150,9 @@ describe('selecting', () => {
   test.each([
     { case: 'empty page area', point: () => ({ x: 300, y: 300 }) },
     { case: 'outside the page', point: () => ({ x: -20, y: -20 }) },
+    { case: 'a point that is not a number', point: () => ({ x: Number.NaN, y: 10 }) },
+    { case: 'an infinite point', point: () => ({ x: 10, y: Number.POSITIVE_INFINITY }) },
+    { case: 'text coordinates from a careless host', point: () => ({ x: '10' as unknown as number, y: null as unknown as number }) },
   ])('selectText on $case keeps the current selection', ({ point }) => {
     const first = centreOf(wordElements()[0]);
     page.selectText(first.x, first.y);

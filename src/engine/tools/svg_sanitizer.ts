@@ -99,8 +99,72 @@ function cleanElement(el: Element): void {
   }
 }
 
-/** The SVG text with only harmless drawing content left, or nothing when it is not an SVG document. */
+/** Files larger than this are refused before parsing: the parse alone would freeze the page. */
+export const MAX_SVG_TEXT_LENGTH = 4 * 1024 * 1024;
+
+/** Elements a drawing may have once every `use` is expanded, and how deep `use` may refer to `use`. */
+export const MAX_SVG_ELEMENTS = 20_000;
+export const MAX_SVG_USE_DEPTH = 8;
+const MAX_SVG_NESTING = 256;
+
+interface Expansion {
+  size: number;
+  useDepth: number;
+}
+
+/**
+ * Whether the drawing stays within the element budget with every local `use` expanded: a few
+ * hundred bytes of nested references can stand for millions of shapes. Reference cycles and
+ * nesting deeper than any drawing needs are over budget too.
+ */
+export function fitsSvgBudget(root: Element): boolean {
+  const byId = new Map<string, Element>();
+  for (const el of root.querySelectorAll('[id]')) if (!byId.has(el.id)) byId.set(el.id, el);
+  const done = new Map<Element, Expansion>();
+  const open = new Set<Element>();
+
+  const expand = (el: Element, nesting: number): Expansion | undefined => {
+    const known = done.get(el);
+    if (known) return known;
+    if (open.has(el) || nesting > MAX_SVG_NESTING) return undefined;
+    open.add(el);
+    let size = 1;
+    let useDepth = 0;
+    for (const child of el.children) {
+      const sub = expand(child, nesting + 1);
+      if (!sub) return undefined;
+      size += sub.size;
+      useDepth = Math.max(useDepth, sub.useDepth);
+      if (size > MAX_SVG_ELEMENTS) return undefined;
+    }
+    if (el.localName === 'use') {
+      const href = el.getAttribute('href') ?? el.getAttributeNS(XLINK_NS, 'href') ?? '';
+      const target = isLocalFragment(href) ? byId.get(href.trim().slice(1)) : undefined;
+      if (target) {
+        const sub = expand(target, nesting + 1);
+        if (!sub) return undefined;
+        size += sub.size;
+        useDepth = Math.max(useDepth, sub.useDepth + 1);
+      }
+    }
+    open.delete(el);
+    if (size > MAX_SVG_ELEMENTS || useDepth > MAX_SVG_USE_DEPTH) return undefined;
+    const result = { size, useDepth };
+    done.set(el, result);
+    return result;
+  };
+  return expand(root, 0) !== undefined;
+}
+
+/**
+ * The SVG text with only harmless drawing content left, or nothing when it is not an SVG document
+ * or is larger than a drawing the page can take.
+ */
 export function sanitizeSvgText(text: string): string | undefined {
+  if (text.length > MAX_SVG_TEXT_LENGTH) {
+    console.warn('SVG file refused: too large', text.length);
+    return undefined;
+  }
   // A doctype can declare entities that expand without limit or name outside files; without it
   // an entity reference no longer parses and the file is refused.
   const withoutDoctype = text.replace(/<!DOCTYPE[^[>]*(\[[\s\S]*?\])?\s*>/gi, '');
@@ -108,6 +172,10 @@ export function sanitizeSvgText(text: string): string | undefined {
   const root = doc.documentElement;
   if (!root || doc.getElementsByTagName('parsererror').length > 0) return undefined;
   if (root.namespaceURI !== SVG_NS || root.localName !== 'svg') return undefined;
+  if (!fitsSvgBudget(root)) {
+    console.warn('SVG file refused: too many elements once expanded');
+    return undefined;
+  }
   cleanElement(root);
   return new XMLSerializer().serializeToString(root);
 }
