@@ -49,6 +49,17 @@ describe('SVG files', () => {
     expect(notices).toEqual(['This shape could not be added.']);
   });
 
+  test('a clip frame that is a <use> bomb frames nothing and says so', async () => {
+    const notices = captureNotices();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { tools } = await livePage(editor);
+    const rect = tools.addRectangle();
+    const steps = tools.pageManager.docPage!.historyStates!.length;
+    await tools.addClipPath(svgDataUrl(useBomb(6)));
+    expect([rect.clipPath, tools.pageManager.docPage!.historyStates!.length]).toEqual([undefined, steps]);
+    expect(notices).toEqual(['This shape could not be added.']);
+  });
+
   test.each([
     ['a reference cycle', '<svg xmlns="http://www.w3.org/2000/svg"><g id="a"><use href="#b"/></g><g id="b"><use href="#a"/></g></svg>'],
     ['a file larger than the budget', `<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0${' L1 1'.repeat(1_000_000)}"/></svg>`],

@@ -2,6 +2,7 @@
 import { Shadow, type FabricObject } from 'fabric';
 import { isAllowedPictureSource } from '../picture_sources';
 import { svgToObject } from './add_svg';
+import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { finishChange, selectedObject, selectedPicture } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
 
@@ -117,7 +118,11 @@ export async function addClipPath(tools: ToolContext, address: string): Promise<
   }
   if (!obj) return;
   const frame = await loadClipFrame(address);
-  if (!frame || !(frame.width > 0) || isGone(tools) || !tools.canvas.getObjects().includes(obj)) return;
+  if (isGone(tools) || !tools.canvas.getObjects().includes(obj)) return;
+  if (!frame || !(frame.width > 0)) {
+    tellAdditionFailed(AddNotice.shape);
+    return;
+  }
   const scale = Math.min(obj.width, obj.height) / frame.width;
   frame.set({ originX: 'center', originY: 'center', left: 0, top: 0, scaleX: scale, scaleY: scale });
   obj.set('clipPath', frame);
