@@ -114,7 +114,7 @@ export class SnapHelper {
       if (other === target || other.group === target) continue;
       others.push(boxOf(other));
     }
-    const found = findGuides(moving, others, page, margin);
+    const found = findGuides(moving, others, page, margin, this.aligningLineOffset);
     this.verticalLines = found.foundX ? sortByDistance(this.verticalLines.concat(found.vertical)) : [];
     this.horizontalLines = found.foundY ? sortByDistance(this.horizontalLines.concat(found.horizontal)) : [];
     if (!this.verticalLines.length && !this.horizontalLines.length) return;

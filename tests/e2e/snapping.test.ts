@@ -58,20 +58,17 @@ const greenAlong = (page: Page, axis: 'x' | 'y', at: number, from: number, to: n
     [axis, at, from, to] as const,
   );
 
-test('dragging a rectangle next to another lines it up with guides that go when the finger lifts', async ({ page, context }) => {
-  await installFakeHost(context, { getPdfIfAvailable: '' });
+const at = (s: Scene, x: number, y: number): Point => ({
+  x: s.canvasBox.x + s.vpt[0] * x + s.vpt[4],
+  y: s.canvasBox.y + s.vpt[3] * y + s.vpt[5],
+});
+
+/** Opens the two rectangles, selects the one to drag with a tap, and waits until the view holds still. */
+async function openAndSelect(page: Page, touch: TouchScreen): Promise<Scene> {
   await page.goto('/');
   await openBlankDocument(page, 1, [FIXED, MOVED]);
-  const touch = await TouchScreen.open(context, page);
-
-  const first = await scene(page);
-  const at = (s: Scene, x: number, y: number): Point => ({
-    x: s.canvasBox.x + s.vpt[0] * x + s.vpt[4],
-    y: s.canvasBox.y + s.vpt[3] * y + s.vpt[5],
-  });
-  await touch.tap(at(first, 250, 700));
+  await touch.tap(at(await scene(page), 250, 700));
   await expect.poll(async () => (await page.evaluate(() => (window as any).ea.editorManager.canvas().getActiveObject()?.uid)) ?? null).toBe('moved');
-  // Let the tool strip settle and any re-fit end before measuring where the finger goes.
   let s = await scene(page);
   for (let i = 0; i < 10; i++) {
     await page.waitForTimeout(200);
@@ -80,14 +77,26 @@ test('dragging a rectangle next to another lines it up with guides that go when 
     s = next;
     if (still) break;
   }
+  return s;
+}
 
-  // Whole-pixel finger moves that leave the rectangle a little off: its left edge 2.5 page units
-  // right of the other's left edge and its top 2.5 below the other's bottom at the fitted 0.4.
-  const zoom = s.vpt[0];
+/** Whole-pixel finger moves from the dragged rectangle's centre by about (dx, dy) page units; the finger stays down. */
+async function dragHeld(touch: TouchScreen, s: Scene, dx: number, dy: number): Promise<void> {
   const start = at(s, 250, 700);
-  const startPx = { x: Math.round(start.x), y: Math.round(start.y) };
-  const end = { x: startPx.x + Math.round(202.5 * zoom), y: startPx.y + Math.round(-197.5 * zoom) };
-  await touch.drag(startPx, end, { steps: 20, hold: true });
+  const from = { x: Math.round(start.x), y: Math.round(start.y) };
+  await touch.drag(from, { x: from.x + Math.round(dx * s.vpt[0]), y: from.y + Math.round(dy * s.vpt[0]) }, { steps: 20, hold: true });
+}
+
+test.beforeEach(async ({ context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '' });
+});
+
+test('dragging a rectangle next to another lines it up with guides that go when the finger lifts', async ({ page, context }) => {
+  const touch = await TouchScreen.open(context, page);
+  const s = await openAndSelect(page, touch);
+  // The finger leaves the rectangle a little off at the fitted 0.4: its left edge 2.5 page units
+  // right of the other's left edge and its top 2.5 below the other's bottom.
+  await dragHeld(touch, s, 202.5, -197.5);
 
   const held = await scene(page);
   expect(held.moved).toEqual({ left: 300, top: 400 });
@@ -108,4 +117,16 @@ test('dragging a rectangle next to another lines it up with guides that go when 
   expect(after.moved).toEqual({ left: 300, top: 400 });
   expect(after.undo).toBe(true);
   await page.screenshot({ path: 'test-results/snapping-after-lift.png' });
+});
+
+test('a rectangle dragged to the middle of the page lines up with the page centre, drawn solid from top to bottom', async ({ page, context }) => {
+  const touch = await TouchScreen.open(context, page);
+  const s = await openAndSelect(page, touch);
+  // Its centre 2.5 page units left of the page's middle (500), well away from the other rectangle.
+  await dragHeld(touch, s, 247.5, 300);
+  expect((await scene(page)).moved).toEqual({ left: 350, top: 900 });
+  await page.screenshot({ path: 'test-results/snapping-page-centre.png' });
+  const centre = await greenAlong(page, 'x', 500, 5, 1395);
+  expect(centre.green).toBe(centre.total);
+  await touch.up();
 });

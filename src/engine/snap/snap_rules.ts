@@ -76,14 +76,19 @@ export interface FoundGuides {
  * from the top of the stacking order down. The page comparisons run once per other object, so a
  * lone object finds nothing.
  */
-export function findGuides(moving: SnapBox, others: Iterable<SnapBox>, page: PageSize, margin: number): FoundGuides {
+export function findGuides(
+  moving: SnapBox,
+  others: Iterable<SnapBox>,
+  page: PageSize,
+  margin: number,
+  off = ALIGNING_LINE_OFFSET,
+): FoundGuides {
   const found: FoundGuides = { vertical: [], horizontal: [], foundX: false, foundY: false };
   const { cx, cy } = moving;
   const hw = moving.w / 2;
   const hh = moving.h / 2;
   const W = page.width;
   const H = page.height;
-  const off = ALIGNING_LINE_OFFSET;
 
   const run = (rule: Rule, add: (at: number, to: number, dist: number) => void) => {
     const { holds, dist } = rangeTest(rule.a, rule.b, margin);
