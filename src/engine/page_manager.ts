@@ -8,6 +8,7 @@ import type { PdfTextItem } from '../document_io/pdf_types';
 import { ControlsHelper } from './controls_helper';
 import { EditorTools, RENDER_QUALITY } from './editor_tools';
 import { HistoryState } from './history_state';
+import { SnapHelper } from './snap_helper';
 import { GestureCanvas } from './gesture_canvas';
 import { slideElementId } from './page_slider';
 import { Utility } from './utility';
@@ -30,6 +31,7 @@ export class PageManager {
   controlsHelper: ControlsHelper | null = null;
   editorTools: EditorTools | null = null;
   historyState: HistoryState | null = null;
+  snapHelper?: SnapHelper;
   editorManager: EditorManager;
   pdfManager?: PDFManager;
   slider?: Swiper;
@@ -203,6 +205,9 @@ export class PageManager {
     this.controlsHelper = controlsHelper;
     this.editorTools = editorTools;
     this.historyState = historyState;
+    // After the history and before the selection handling, so a drag is snapped before other handlers see it.
+    this.snapHelper = new SnapHelper(canvas, docPage, controlsHelper);
+    this.snapHelper.setCanvasSnapping();
   }
 
   private isPdfBacked(docPage: DocPage): boolean {
@@ -329,6 +334,7 @@ export class PageManager {
   private releaseNow(save: boolean): void {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
+    this.snapHelper?.disposeCanvasSnapping();
     const canvas = this.canvas;
     if (canvas && save && this.pageLoaded) {
       try {

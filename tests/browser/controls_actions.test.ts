@@ -131,6 +131,25 @@ describe('handles below the object', () => {
     expect(Math.round(rect.angle)).toBe(90);
     expect(rect.getCenterPoint().distanceFrom(centre)).toBeLessThan(0.5);
   });
+
+  test.each([
+    [42, 45],
+    [30, 30],
+    [-3, 0],
+    [94, 90],
+    [132, 135],
+    [61, 61],
+  ])('turning the rotate handle by %d degrees leaves the object at %d', (turn, angle) => {
+    const rect = box();
+    setup(rect);
+    const centre = rect.getCenterPoint();
+    const p = controlPoint(canvas, 'rotateCtrl');
+    const r = { x: p.x - centre.x, y: p.y - centre.y };
+    const t = (turn * Math.PI) / 180;
+    const to = { x: centre.x + r.x * Math.cos(t) - r.y * Math.sin(t), y: centre.y + r.x * Math.sin(t) + r.y * Math.cos(t) };
+    drag(canvas, p, to, 1);
+    expect(Math.round(rect.angle) + 0).toBe((angle + 360) % 360);
+  });
 });
 
 describe('line end handles', () => {

@@ -193,6 +193,9 @@ export function sharedControlSets(): ControlSets {
 }
 
 const DASH = [6, 4];
+/** The rotate handle holds the object at multiples of 45 degrees while it is within 5 degrees of one. */
+export const ROTATE_SNAP_ANGLE = 45;
+export const ROTATE_SNAP_THRESHOLD = 5;
 
 /** The selection look of every object, and what differs for lines. */
 function installObjectDefaults(): void {
@@ -206,6 +209,8 @@ function installObjectDefaults(): void {
     cornerStyle: 'circle',
     borderScaleFactor: 2,
     borderDashArray: DASH,
+    snapAngle: ROTATE_SNAP_ANGLE,
+    snapThreshold: ROTATE_SNAP_THRESHOLD,
   });
   Line.ownDefaults = {
     ...Line.ownDefaults,
