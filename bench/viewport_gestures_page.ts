@@ -15,7 +15,8 @@ declare global {
   }
 }
 
-const OBJECTS = 300;
+// `?objects=0` gives the floor: the same page and gestures with nothing on it.
+const OBJECTS = Number(new URLSearchParams(location.search).get('objects') ?? 300);
 
 function makeObject(i: number): FabricObject {
   const left = (i * 97) % 940;

@@ -1,20 +1,15 @@
 // The editor's only access to PDF files: opens one document at a time, renders page rasters
 // and reads each page's text as lines.
-import {
-  AnnotationMode,
-  getDocument,
-  GlobalWorkerOptions,
-  OPS,
+import type {
+  PDFDocumentLoadingTask,
+  PDFDocumentProxy,
+  PDFPageProxy,
   PDFWorker,
-  RenderingCancelledException,
-  type PDFDocumentLoadingTask,
-  type PDFDocumentProxy,
-  type PDFPageProxy,
-  type PageViewport,
-  type RenderTask,
+  PageViewport,
+  RenderTask,
 } from 'pdfjs-dist';
 import type { TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { fillColorOps, loadPdfjs, type PdfjsModule } from './pdfjs_loader';
 import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
 import { PdfFontRegistry, fontStyleOf, measureSpaceWidth, type PdfFontStyle } from './pdf_fonts';
@@ -24,25 +19,6 @@ import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
 import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
 import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from './pdf_types';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
-
-const FILL_COLOR_OPS: FillColorOps = {
-  save: OPS.save,
-  restore: OPS.restore,
-  setFillRGBColor: OPS.setFillRGBColor,
-  setFillColor: OPS.setFillColor,
-  setFillColorN: OPS.setFillColorN,
-  setFillTransparent: OPS.setFillTransparent,
-  showText: OPS.showText,
-  showSpacedText: OPS.showSpacedText,
-  paintFormXObjectBegin: OPS.paintFormXObjectBegin,
-  paintFormXObjectEnd: OPS.paintFormXObjectEnd,
-  beginGroup: OPS.beginGroup,
-  endGroup: OPS.endGroup,
-};
-
-// Without an annotation layer, form fields exist only if the raster draws them.
-const RASTER_ANNOTATIONS = AnnotationMode.ENABLE;
 
 export interface PdfManagerOptions {
   /** The editor's free screen area; by default the window less the 80 pixels the screen keeps. */
@@ -85,6 +61,9 @@ export class PDFManager {
   readonly fontsWidthMap = new Map<string, number>();
 
   private loadingTask: PDFDocumentLoadingTask | null = null;
+  /** The renderer, once a PDF has been opened. */
+  private pdfjs: PdfjsModule | null = null;
+  private fillOps: FillColorOps | null = null;
   private worker: PDFWorker | null = null;
   private openId = 0;
   private readonly pageSizes = new Map<number, ScreenSize>();
@@ -99,7 +78,7 @@ export class PDFManager {
   }
 
   static isRenderCancelled(error: unknown): boolean {
-    return error instanceof RenderingCancelledException;
+    return (error as { name?: unknown } | null)?.name === 'RenderingCancelledException';
   }
 
   /**
@@ -112,10 +91,10 @@ export class PDFManager {
     await this.closeDocument();
     let task: PDFDocumentLoadingTask | null = null;
     try {
-      const data = await readPdfBytes(path);
+      const [data, pdfjs] = await Promise.all([readPdfBytes(path), this.renderer()]);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
-      task = getDocument({ data, worker: this.pdfWorker(), fontExtraProperties: true, enableXfa: false });
+      task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false });
       this.loadingTask = task;
       const doc = await task.promise;
       this.assertCurrent(id);
@@ -178,11 +157,11 @@ export class PDFManager {
     canvas.height = Math.max(1, Math.floor(viewport.height));
 
     this.cancelPageRenderTask(docPage.pageId);
-    const recorder = new FillColorRecorder(FILL_COLOR_OPS);
+    const recorder = new FillColorRecorder(this.fillOps!);
     const task = page.render({
       canvas,
       viewport,
-      annotationMode: RASTER_ANNOTATIONS,
+      annotationMode: this.rasterAnnotations(),
       operationsFilter: (index, list) => {
         recorder.observe(index, list.fnArray[index], list.argsArray[index]);
         return true;
@@ -305,14 +284,28 @@ export class PDFManager {
 
   /** For page data kept without a render trace: the operator list replayed. */
   private async traceOperatorList(page: PDFPageProxy): Promise<FillColorTrace> {
-    const list = await page.getOperatorList({ annotationMode: RASTER_ANNOTATIONS });
-    const recorder = new FillColorRecorder(FILL_COLOR_OPS);
+    const list = await page.getOperatorList({ annotationMode: this.rasterAnnotations() });
+    const recorder = new FillColorRecorder(this.fillOps!);
     list.fnArray.forEach((fn, i) => recorder.observe(i, fn, list.argsArray[i]));
     return recorder.trace();
   }
 
-  private pdfWorker(): PDFWorker {
-    if (!this.worker || this.worker.destroyed) this.worker = new PDFWorker();
+  /** Without an annotation layer, form fields exist only if the raster draws them. */
+  private rasterAnnotations(): number {
+    return this.pdfjs!.AnnotationMode.ENABLE;
+  }
+
+  private async renderer(): Promise<PdfjsModule> {
+    if (!this.pdfjs) {
+      const pdfjs = await loadPdfjs();
+      this.fillOps = fillColorOps(pdfjs);
+      this.pdfjs = pdfjs;
+    }
+    return this.pdfjs;
+  }
+
+  private pdfWorker(pdfjs: PdfjsModule): PDFWorker {
+    if (!this.worker || this.worker.destroyed) this.worker = new pdfjs.PDFWorker();
     return this.worker;
   }
 

@@ -1,17 +1,25 @@
 // How objects draw and cache: text line height, hidden PDF text, caches frozen while pinching,
 // and direct drawing for text boxes and lines.
-import { FabricImage, FabricObject, FabricText, Line, Textbox } from 'fabric';
+import { FabricImage, FabricObject, FabricText, Line, Textbox, config } from 'fabric';
 import './fabric_augment';
 
 type Cached = FabricObject & { _cacheCanvas?: HTMLCanvasElement };
 
 let installed = false;
 
+/** The smallest side of an object's cache, in device pixels. */
+export const MIN_CACHE_SIDE = 16;
+
 export function installDrawingRules(): void {
   if (installed) return;
   installed = true;
 
   FabricText.ownDefaults.lineHeight = 1;
+
+  // The library makes every cache at least 256 px a side. A page of small shapes then draws 300
+  // such bitmaps, scaled, on every pinch frame (about 190 ms a frame without a GPU); caches sized
+  // to their objects draw in a few milliseconds.
+  config.configure({ minCacheSideLimit: MIN_CACHE_SIDE });
 
   // Text boxes and lines draw directly; every other object, pictures included, draws from its cache.
   (Textbox.ownDefaults as Record<string, unknown>).objectCaching = false;
