@@ -34,6 +34,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     // Mounted again after an unmount (development mounts twice): start live.
     this.unmounted = false;
     super.componentDidMount();
+    this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
     void this.getAddedColor();
     this.tools()?.exitObjEditing?.();
   }
@@ -47,7 +48,15 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
   }
+
+  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
+  // both slides sideways; the pager moves its slides itself.
+  private readonly keepPagerUnscrolled = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+  };
 
   private tools(): ColourTools | undefined {
     return this.getEditorTools() as unknown as ColourTools | undefined;
