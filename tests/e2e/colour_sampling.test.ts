@@ -145,8 +145,11 @@ test('closing the eyedropper without Done puts the colour from before back', asy
   });
   await page.waitForTimeout(350);
   await openColourPanel(page);
+  await page.getByRole('button', { name: '#4caf50', exact: true }).click();
+  await expect(page.locator('.colour-cell.selected')).toHaveCount(1);
   await page.getByRole('button', { name: 'Pick Color' }).click();
   const fill = () => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().find((o: any) => o.uid === 'r').fill);
+  await expect.poll(fill).toBe('#4caf50');
   await expect.poll(() => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().some((o: any) => o.id === 'color_selector'))).toBe(true);
   await page.evaluate(() => {
     const canvas = (window as any).ea.editorManager.canvas();
@@ -159,9 +162,52 @@ test('closing the eyedropper without Done puts the colour from before back', asy
   });
   await expect.poll(fill).toBe('#FF5722');
   await page.locator('.colour-selector .tool-header-close').click();
-  await expect.poll(fill).toBe('#3366ff');
+  await expect.poll(fill).toBe('#4caf50');
   await expect.poll(() => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().length)).toBe(2);
   await expect(page.getByText('Default Colors')).toBeVisible();
+  // The colour panel is drawn again for its new record: no swatch stays marked.
+  await expect(page.locator('.colour-cell.selected')).toHaveCount(0);
+});
+
+test('a colour panel opened for the stroke gets the sampled colour in the stroke, never in the fill', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', getFavouriteColorsList: '[]', addFavouriteColor: '["#FF5722"]' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [
+    { type: 'rect', left: 0, top: 0, width: 1000, height: 1400, fill: '#ff5722', uid: 'bg' },
+    { type: 'rect', left: 600, top: 100, width: 200, height: 200, fill: '#3366ff', stroke: '#000000', strokeWidth: 8, uid: 'r' },
+  ]);
+  await page.evaluate(() => {
+    const ea = (window as any).ea;
+    const canvas = ea.editorManager.canvas();
+    const rect = canvas.getObjects().find((o: any) => o.uid === 'r');
+    canvas.setActiveObject(rect);
+    setTimeout(() => {
+      ea.appController.openTool(rect, 'panel:color', 'Stroke Color', undefined, false, (c: string) => ea.editorManager.editorTools().modifyObject('stroke', c));
+    }, 350);
+  });
+  await expect(page.getByText('Stroke Color')).toBeVisible();
+  await page.waitForTimeout(350);
+  await page.getByRole('button', { name: 'Pick Color' }).click();
+  const colours = () => evaluate(page, () => {
+    const r = (window as any).ea.editorManager.canvas().getObjects().find((o: any) => o.uid === 'r');
+    return [r.fill, r.stroke];
+  });
+  await expect.poll(() => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().some((o: any) => o.id === 'color_selector'))).toBe(true);
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    const m = canvas.getObjects().find((o: any) => o.id === 'color_selector');
+    const view = canvas.getVpCenter();
+    m.set({ left: view.x - 300, top: view.y });
+    m.setCoords();
+    canvas.fire('object:moving', { target: m });
+  });
+  await expect.poll(() => page.getByTestId('sampled-colour').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 87, 34)');
+  expect(await colours()).toEqual(['#3366ff', '#000000']);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(colours).toEqual(['#3366ff', '#FF5722']);
+  expect(await evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().some((o: any) => o.id === 'color_selector'))).toBe(false);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(colours).toEqual(['#3366ff', '#000000']);
 });
 
 test('the colour panel: swiping moves between the colour and gradient slides, and the segment labels show whole', async ({ page, context }) => {
