@@ -6,6 +6,7 @@ import { TextMenuTool } from './TextMenuTool';
 import { OpacityToolPanel } from './OpacityToolPanel';
 import { ColorTool } from './ColorTool';
 import { ColorPicker } from './ColorPicker';
+import { ColorSelector } from './ColorSelector';
 import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
@@ -42,6 +43,7 @@ type PanelComponent = ComponentType<PanelProps>;
 export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR], ColorTool],
   [[EditorTool.COLOR_PICKER], ColorPicker],
+  [[EditorTool.COLOR_SELECTOR], ColorSelector],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
   [[EditorTool.FONT_SIZE], FontSizeToolPanel],
