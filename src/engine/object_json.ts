@@ -292,7 +292,7 @@ const BOOLEAN_KEYS = [
 ];
 const STRING_KEYS = [
   'version', 'originX', 'originY', 'id', 'shape', 'uid', 'backgroundId', 'text', 'fontFamily', 'src',
-  'startHeadType', 'endHeadType', 'createdImagePath', 'fontWeight', 'fontStyle', 'textAlign',
+  'startHeadType', 'endHeadType', 'createdImagePath', 'fontStyle', 'textAlign',
 ];
 
 const KEY_CHECKS: Record<string, Check> = {
@@ -307,6 +307,8 @@ const KEY_CHECKS: Record<string, Check> = {
   roundRectRadius: isCornerRadii,
   _controlsVisibility: isControlsMap,
   shadow: isShadow,
+  // The library writes a weight as it was given: "bold", or a number such as 700.
+  fontWeight: (v) => isString(v) || isNumber(v),
   applyId: isAny,
 };
 
