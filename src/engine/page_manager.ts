@@ -95,11 +95,15 @@ export class PageManager {
   async restoreLastState(scale?: number): Promise<boolean> {
     const page = this.docPage;
     const canvas = this.canvas;
-    if (!page?.pageJson || !canvas) return false;
-    if (typeof scale === 'number' && scale !== 0) scalePageJson(page.pageJson, scale);
+    if (!page || !canvas) return false;
+    // The scale is for the stored objects; a page without any has used it up, so what it gets
+    // now (its placeholder, fitted to the page already) is never scaled on a later showing.
+    const stored = page.pageJson;
     page.pendingScale = undefined;
-    stripPadding(page.pageJson);
-    await loadPageJson(canvas, page.pageJson);
+    if (!stored) return false;
+    if (typeof scale === 'number' && scale !== 0) scalePageJson(stored, scale);
+    stripPadding(stored);
+    await loadPageJson(canvas, stored);
     if (this.isDisposed()) return true;
     // A stored page without its own clip keeps the page's.
     if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
@@ -252,8 +256,10 @@ export class PageManager {
     try {
       lines = await pdf.renderTextLayer2(docPage);
     } catch (e) {
+      // Counts as a page without text lines: the history must still start, or nothing done on
+      // this page could be undone.
       console.warn('text lines failed', docPage.pageId, e);
-      return;
+      lines = undefined;
     }
     if (this.isDisposed() || !this.canvas) return;
     await this.waitUntilLoaded();
