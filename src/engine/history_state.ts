@@ -395,8 +395,10 @@ function copyState(live: FabricObject, revived: FabricObject, json: ObjectJson):
   const source = revived as unknown as Record<string, unknown>;
   const props: Record<string, unknown> = {};
   for (const key of Object.keys(json)) if (!NOT_COPIED.has(key)) props[key] = source[key];
-  // A key the object gained after the recorded state must go back to what the state had.
-  for (const key of EXTRA_JSON_ARGUMENTS) if (!(key in json) && key in live) props[key] = source[key];
+  // A key the object gained after the recorded state (a clip frame, a line head's size, an extra
+  // key) must go back to what the state had, which is the revived object's own value.
+  const gained = new Set([...EXTRA_JSON_ARGUMENTS, ...Object.keys(objectToHistoryJson(live))]);
+  for (const key of gained) if (!(key in json) && !NOT_COPIED.has(key) && key in live) props[key] = source[key];
   live.set(props);
 
   if (live instanceof FabricImage && revived instanceof FabricImage) {

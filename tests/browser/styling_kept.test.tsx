@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createRoot } from 'react-dom/client';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import type { FabricObject } from 'fabric';
+import { filters, type FabricObject } from 'fabric';
 import { newEditor, pages, settle, wait } from './editor_fixture';
 import { pictureDataUrl } from './style_support';
 import { svgDataUrl } from './add_support';
@@ -97,12 +97,22 @@ const ROWS: Row[] = [
   { name: 'lower case', object: box({ text: 'LOUD' }), apply: ({ tools }) => tools.lowercase(), read: textOf },
   { name: 'pasted text', object: box(), apply: ({ tools }) => tools.pasteText().then(() => tools.exitObjEditing()), read: textOf },
   { name: 'font family', object: box(), apply: ({ tools }) => tools.applyFontFamily('Lato Second', '/w_assets/fonts/Lato.ttf'), read: (o) => o.fontFamily },
+  { name: 'line spacing', object: box({ text: 'one\ntwo' }), apply: ({ tools }) => tools.modifyObject('lineHeight', 1.6), read: (o) => o.lineHeight },
+  { name: 'text outline (text effect)', object: box(), apply: ({ tools }) => tools.modifyObjectProperty({ stroke: '#ff0000', strokeWidth: 2 }), read: (o) => [o.stroke, o.strokeWidth] },
+  { name: 'text highlight', object: box(), apply: ({ tools }) => tools.modifyObject('textBackgroundColor', '#ffff00'), read: (o) => o.textBackgroundColor || '' },
   { name: 'flip', object: rect(), apply: ({ tools }) => tools.flipObject('flipX'), read: (o) => o.flipX },
+  { name: 'flip vertically', object: rect(), apply: ({ tools }) => tools.flipObject('flipY'), read: (o) => o.flipY },
   { name: 'line heads', object: line(), apply: ({ tools }) => tools.modifyObjectProperty({ startHeadType: 'arrow', showStart: true, ringWidth: 3, itemWidth: 20, itemHeight: 20 }), read: (o) => [o.startHeadType, o.showStart, o.itemWidth] },
   { name: 'watermark angle', object: tiled(), apply: ({ tools }) => tools.modifyObject('textAngle', 90), read: (o) => o.textAngle },
   { name: 'watermark spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('horizontalSpacing', 1.2), read: (o) => o.horizontalSpacing },
+  { name: 'watermark line spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('verticalSpacing', 2.5), read: (o) => o.verticalSpacing },
+  { name: 'watermark fixed in place', object: tiled(), apply: ({ tools }) => tools.applyFullPageWaterMark(), read: (o) => [o.selectable, o.evented] },
+  { name: 'fixed watermark picked again', object: { ...tiled(), selectable: false, evented: false }, apply: ({ tools, obj }) => tools.selectObject(obj), read: (o) => [o.selectable, o.evented] },
   { name: 'look filter', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Sepia', 'sepia', 0), read: filterTypes },
   { name: 'brightness', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Brightness', 'brightness', 0.3), read: (o) => o.filters?.find((f: { type?: string }) => f?.type === 'Brightness')?.brightness ?? null },
+  { name: 'filter in a slot', object: picture(), apply: ({ tools }) => tools.applyFilter(2, new filters.Contrast({ contrast: 0.5 })), read: (o) => [filterTypes(o), o.filters?.[2]?.contrast ?? null] },
+  { name: 'pixelate removed', object: picture({ filters: [{ type: 'Pixelate', blocksize: 4 }] as never }), apply: ({ tools }) => tools.resetPixelateFilters(), read: filterTypes },
+  { name: 'squared picture (shapes panel switch)', object: picture(), apply: ({ tools }) => tools.modifyObjectProperty({ width: 200, height: 200, scaleX: 0.5, scaleY: 0.5 }), read: (o) => [o.width, o.height, o.scaleX, o.scaleY] },
   { name: 'filters removed', object: picture({ filters: [{ type: 'Sepia' }] as never }), apply: ({ tools }) => tools.removeFilter(), read: filterTypes },
   { name: 'adjustments reset', object: picture({ filters: [{ type: 'Sepia' }, { type: 'Brightness', brightness: 0.4 }] as never }), apply: ({ tools }) => tools.resetFilters(), read: filterTypes },
   { name: 'signature tint', object: picture({ subType: 'signature' }), apply: ({ tools }) => tools.applyColorOnImage('#0000ff'), read: (o) => o.filters?.[9]?.color ?? null },
