@@ -192,8 +192,7 @@ export class HistoryState {
     this.refreshUI();
     this.leaveTextEditing();
     const h = this.history;
-    const index = h.historyIndex;
-    const step = index >= 0 ? h.historyStates[index] : undefined;
+    const step = h.historyIndex >= 0 ? h.historyStates[h.historyIndex] : undefined;
     if (step && (await this.replay(planReplay(step, true)))) {
       h.historyIndex -= 1;
       this.pageHasModified = true;

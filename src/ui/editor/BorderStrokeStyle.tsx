@@ -61,8 +61,9 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
 
   componentWillUnmount(): void {
     this.loader?.cancel();
-    // A pending settle still runs, so the object never keeps the −1 the sliders passed through.
-    if (this.settleTimer !== undefined) this.settle?.();
+    // A pending settle runs now, so the object never keeps the −1 the sliders passed through.
+    clearTimeout(this.settleTimer);
+    this.settle?.();
   }
 
   onItemClick(entry: LineStyleEntry): void {
