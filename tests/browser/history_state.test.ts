@@ -237,6 +237,34 @@ describe('replay', () => {
     }
   });
 
+  it('a redo step that cannot be revived is told once and the later steps stay reachable', async () => {
+    const notices: string[] = [];
+    window.HostInterface = { itemForAction: (t: unknown) => (notices.push(String(t)), true) };
+    try {
+      const page = newPage();
+      const a = rect('a', 0);
+      const { canvas, history } = livePage(page, [a]);
+      const pic = await picture('pic');
+      canvas.add(pic);
+      drag(canvas, a, 50);
+      await history.undo();
+      await history.undo();
+      const h = historyOf(page);
+      const record = h.historyStates[0][0].json;
+      record.src = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
+      processOnce(record);
+
+      await history.redo();
+      expect([uids(canvas), h.historyStates.length, h.historyIndex]).toEqual([['a'], 1, -1]);
+      await history.redo();
+      expect([a.left, history.canRedo()]).toEqual([50, false]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(notices).toEqual(['This change could not be redone.']);
+    } finally {
+      delete window.HostInterface;
+    }
+  });
+
   it('ignores a second undo while one is replaying', async () => {
     const page = newPage();
     const a = rect('a', 0);

@@ -138,6 +138,16 @@ describe('the border panel', () => {
     ]);
   });
 
+  test('a panel closed right after the remove cell still leaves the width at 0, not −1', async () => {
+    const obj: Obj = { width: 100, strokeWidth: 4, stroke: '#ff0000', strokeDashArray: [10, 5] };
+    await mount(<BorderToolPanel toolProps={fakeToolProps(obj)} />);
+    await click(host.querySelector('.dash-remove'));
+    await act(async () => root.unmount());
+    await wait(30);
+    expect(obj.strokeWidth).toBe(0);
+    root = createRoot(host);
+  });
+
   test('stroke width takes the panel colour, recorded only when final; the colour panel sets the stroke', async () => {
     const ref = createRef<BorderToolPanel>();
     const obj: Obj = { width: 100 };
