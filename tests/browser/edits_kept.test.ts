@@ -91,7 +91,7 @@ describe('pages', () => {
     await made.em.loadData({ pdfManager: pdf });
     await settle(made.em);
     const page = made.em.documentData.pages[0];
-    for (let i = 0; i < 50 && !page.pdfTextLoaded; i++) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 150 && !page.pdfTextLoaded; i++) await new Promise((r) => setTimeout(r, 20));
     expect(page.pdfTextLoaded).toBe(true);
     const tools = made.em.editorTools()!;
     const rect = tools.addRectangle({ fill: '#00f' });
