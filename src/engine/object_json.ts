@@ -275,7 +275,8 @@ const recordOf =
 const isCornerRadii: Check = (v) =>
   isNumber(v) || (isRecord(v) && ['TL', 'TR', 'BL', 'BR'].every((k) => v[k] === undefined || isNumber(v[k])));
 const isControlsMap: Check = (v) => isRecord(v) && Object.values(v).every(isBoolean);
-const isShadow: Check = (v) => v === null || isString(v) || (isRecord(v) && v.type === undefined);
+// The library writes its shadows with their class name; older pages stored them without one.
+const isShadow: Check = (v) => v === null || isString(v) || (isRecord(v) && (v.type === undefined || v.type === 'shadow'));
 const isAny: Check = () => true;
 
 const NUMBER_KEYS = [
