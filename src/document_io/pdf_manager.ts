@@ -85,6 +85,8 @@ export class PDFManager {
   readonly fontsWidthMap = new Map<string, number>();
 
   private loadingTask: PDFDocumentLoadingTask | null = null;
+  /** An open still running, until its document replaces the open one. */
+  private pendingTask: PDFDocumentLoadingTask | null = null;
   private worker: PDFWorker | null = null;
   private openId = 0;
   private readonly pageSizes = new Map<number, ScreenSize>();
@@ -103,36 +105,38 @@ export class PDFManager {
   }
 
   /**
-   * Opens the PDF at `path` in place of the open one. Rejects with a `PdfOpenError`; the
-   * source then holds no document, and the next open works as on a fresh source.
+   * Opens the PDF at `path` in place of the open one, which stays open until the new one has
+   * opened. Rejects with a `PdfOpenError`; the open document, if any, is then left as it was.
    */
   async loadPDF(path: string): Promise<PDFDocumentProxy> {
     const id = ++this.openId;
-    this.url = path;
-    await this.closeDocument();
+    this.dropPendingOpen();
     let task: PDFDocumentLoadingTask | null = null;
     try {
       const data = await readPdfBytes(path);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
       task = getDocument({ data, worker: this.pdfWorker(), fontExtraProperties: true, enableXfa: false });
-      this.loadingTask = task;
+      this.pendingTask = task;
       const doc = await task.promise;
       this.assertCurrent(id);
       if (doc.numPages < 1) throw new PdfOpenError('empty');
-      this.notePageSize(await doc.getPage(1));
+      const first = await doc.getPage(1);
       this.assertCurrent(id);
+      this.pendingTask = null;
+      const previous = this.loadingTask;
+      this.reset();
+      previous?.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
+      this.loadingTask = task;
+      this.notePageSize(first);
+      this.url = path;
       this.pdfDoc = doc;
       this.numPages = doc.numPages;
       return doc;
     } catch (error) {
-      if (task) {
-        if (this.loadingTask === task) this.loadingTask = null;
+      if (task && this.loadingTask !== task) {
+        if (this.pendingTask === task) this.pendingTask = null;
         task.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
-      }
-      if (this.openId === id) {
-        this.reset();
-        this.url = '';
       }
       throw openError(error);
     }
@@ -141,6 +145,7 @@ export class PDFManager {
   /** Releases the open document without waiting; an open still running is dropped. */
   destroy(): void {
     this.openId++;
+    this.dropPendingOpen();
     this.closeDocument().catch((e: unknown) => console.error('closing a PDF failed', e));
   }
 
@@ -328,6 +333,12 @@ export class PDFManager {
     this.pageSizes.clear();
     this.fonts.clear();
     this.fontsWidthMap.clear();
+  }
+
+  private dropPendingOpen(): void {
+    const task = this.pendingTask;
+    this.pendingTask = null;
+    task?.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
   }
 
   private async closeDocument(): Promise<void> {

@@ -252,6 +252,11 @@ export default class App extends Component<object, AppState> implements AppContr
     this.refresh();
   }
 
+  openDashboard(): void {
+    this.isDashboardOpen = true;
+    this.refresh();
+  }
+
   // ---- dialogs --------------------------------------------------------------------------
 
   private openDialog(toolName: EditorToolId, setOpen: (open: boolean) => void): void {
