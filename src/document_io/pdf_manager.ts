@@ -17,7 +17,7 @@ import type { TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/a
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
-import { PdfFontRegistry, fontStyleOf, measureSpaceWidth, type PdfFontStyle } from './pdf_fonts';
+import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
@@ -90,6 +90,8 @@ export class PDFManager {
   private worker: PDFWorker | null = null;
   private openId = 0;
   private readonly pageSizes = new Map<number, ScreenSize>();
+  /** Face name → its embedded font program (data URL), or null when the file does not carry it. */
+  private readonly fontPrograms = new Map<string, string | null>();
   private readonly colorTraces = new WeakMap<object, FillColorTrace>();
   private readonly fonts = new PdfFontRegistry(document);
   private readonly screenSize: () => ScreenSize;
@@ -157,6 +159,14 @@ export class PDFManager {
   /** The page's size in PDF points (turned as shown), once the page has been opened. */
   getPageSizeInPoints(pageNo: number): ScreenSize | undefined {
     return this.pageSizes.get(pageNo);
+  }
+
+  /**
+   * For a face whose text lines this document gave: its embedded font program as a data URL, or
+   * null when the file does not carry it. Undefined for any other family.
+   */
+  pdfFontData(fontName: string): string | null | undefined {
+    return this.fontPrograms.get(fontName);
   }
 
   isPageNumberExist(n: number): boolean {
@@ -248,7 +258,9 @@ export class PDFManager {
   }
 
   mergeSimilarTexts2(items: PdfTextItem[]): PdfTextItem[] {
-    return mergeTextLines(items, (fontName) => this.getWidthByFont(fontName));
+    // The space is measured at the page's text size; the lines are in raster pixels at their own size.
+    const measuredAt = measuringFontSize(document);
+    return mergeTextLines(items, (line) => (this.getWidthByFont(line.fontName) * line.fontSize) / measuredAt);
   }
 
   convertToCanvasCoords(viewport: PdfViewport, item: PdfTextSource): PdfTextItem {
@@ -303,6 +315,7 @@ export class PDFManager {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
       styles.set(fontName, fontStyleOf(font));
+      if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, fontProgramDataUrl(font));
       await this.fonts.ensureFace(fontName, font);
     }
     return styles;
@@ -332,6 +345,7 @@ export class PDFManager {
     this.numPages = 0;
     this.pageSizes.clear();
     this.fonts.clear();
+    this.fontPrograms.clear();
     this.fontsWidthMap.clear();
   }
 

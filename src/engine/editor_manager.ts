@@ -137,7 +137,8 @@ export class EditorManager {
       editorData.pages.forEach((page, i) => {
         data.pages.push({
           pageId: page.pageId ?? `document_page_${i + 1}`,
-          pdfPageNo: page.pdfPageNo ?? i + 1 + pdfCount,
+          // A number of the PDF's own would have the host draw that PDF page under this one.
+          pdfPageNo: page.pdfPageNo !== undefined && page.pdfPageNo > pdfCount ? page.pdfPageNo : i + 1 + pdfCount,
           pdfPage: false,
           width: page.width,
           height: page.height,
@@ -287,7 +288,8 @@ export class EditorManager {
     const count = this.documentData.pages.length;
     this.documentData.pages[i] = {
       pageId: `document_page_${count + 1}`,
-      pdfPageNo: i + 1,
+      // Past every PDF page: the active one may have been one.
+      pdfPageNo: count + 1,
       width,
       height: ownHeight * scale,
       pageJson: newPage.pageJson,
