@@ -192,7 +192,7 @@ describe('page pictures keep the source resolution', () => {
     await settle(em);
     const calls = recordingHost();
     recordScreen(em.appController as never);
-    await em.exportHelper.exportImage('Scan', 'jpeg', 'IMAGE', 0.9, 1, 'IMAGE', 'SAVE', 'MODIFY IN APP', true);
+    await em.exportImage('Scan', 'jpeg', 'IMAGE', 0.9, 1);
     const [image] = named(calls, 'getImageBytes');
     expect(await pictureSize(image[2] as string)).toEqual({ width: 2480, height: 3507 });
   });
