@@ -69,6 +69,8 @@ test.describe('an open that cannot happen', () => {
     await page.waitForTimeout(800);
     expect(await notices(page)).toEqual([NO_PAGES]);
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    // nothing of the editor shows through the start screen
+    await expect(page.locator('.add-fab')).toHaveCount(0);
     await expectNoLoadingState(page);
   });
 
@@ -82,6 +84,8 @@ test.describe('an open that cannot happen', () => {
     await page.evaluate(() => (window as any).ea.loadPdfPath('/files/damaged.pdf'));
     await expect.poll(() => notices(page)).toEqual(['This PDF is damaged and cannot be opened.']);
     await expect(page.getByTestId('dashboard')).toBeVisible();
+    // nothing of the editor shows through the start screen
+    await expect(page.locator('.add-fab')).toHaveCount(0);
     await expectNoLoadingState(page);
   });
 

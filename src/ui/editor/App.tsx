@@ -545,7 +545,8 @@ export default class App extends Component<object, AppState> implements AppContr
                 );
               })}
             </div>
-            {!panelsOpen && (
+            {/* A fixed button would show through the start screen. */}
+            {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
                 <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>
                   <IonIcon icon={add} />
