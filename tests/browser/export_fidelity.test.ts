@@ -16,6 +16,7 @@ function payloadOf(calls: HostCall[]): PdfPagesPayload {
   return JSON.parse(saves[0][2] as string) as PdfPagesPayload;
 }
 const objectsOf = (p: PdfPagesPayload, i: number) => (JSON.parse(p.pages[i].json) as ExportPageObject).objects;
+const exportedText = (p: PdfPagesPayload) => objectsOf(p, 0).find((o) => o.type === 'textbox')!;
 const pictureNamed = (calls: HostCall[], name: unknown) => named(calls, 'getImageBytes').find(([, n]) => n === name)![2] as string;
 
 async function exportDescription(em: EditorManager) {
@@ -121,10 +122,14 @@ async function openPdf(extraPages = 0) {
   return { ...made, pdf };
 }
 
-/** Makes a PDF line editable and exported, as the user's first edit of it does. */
+/** Edits a PDF line as the user does: select it, start editing (which makes it exported), stop. */
 function editPdfLine(em: EditorManager, textOfLine: string) {
-  const line = em.canvas()!.getObjects().find((o) => (o as { text?: string }).text === textOfLine)!;
-  line.set({ pdfTextExcludeFromExport: false } as never);
+  const canvas = em.canvas()!;
+  const line = canvas.getObjects().find((o) => (o as { text?: string }).text === textOfLine)!;
+  canvas.setActiveObject(line);
+  em.editorTools()!.editText();
+  em.editorTools()!.exitObjEditing();
+  expect((line as { pdfTextExcludeFromExport?: boolean }).pdfTextExcludeFromExport).toBe(false);
   em.historyState()!.savePageState();
   return line as unknown as { fontFamily: string };
 }
@@ -135,7 +140,7 @@ describe('PDF documents', () => {
     const line = editPdfLine(em, 'Hello World');
     expect(line.fontFamily).toMatch(/^g_/);
     const { payload } = await exportDescription(em);
-    const [exported] = objectsOf(payload, 0);
+    const exported = exportedText(payload);
     expect(exported.text).toMatch(/^Hello World/);
     expect(exported.fontFamily).toBe('Lato');
     expect(payload.fontsData).toEqual({ Lato: '/w_assets/fonts/Lato.ttf' });
@@ -149,7 +154,7 @@ describe('PDF documents', () => {
     em.documentData.fontsData.Ubuntu = 'https://fonts.example/ubuntu.ttf';
     em.startDestinationFonts[line.fontFamily] = 'Ubuntu';
     const { payload } = await exportDescription(em);
-    expect(objectsOf(payload, 0)[0].fontFamily).toBe('Ubuntu');
+    expect(exportedText(payload).fontFamily).toBe('Ubuntu');
     expect(payload.fontsData).toEqual({ Ubuntu: 'https://fonts.example/ubuntu.ttf' });
   });
 
@@ -162,7 +167,7 @@ describe('PDF documents', () => {
     for (let i = 0; i < 100 && !made.em.documentData.pages[0].pdfTextLoaded; i++) await new Promise((r) => setTimeout(r, 20));
     const line = editPdfLine(made.em, 'Embedded face');
     const { payload } = await exportDescription(made.em);
-    const [exported] = objectsOf(payload, 0);
+    const exported = exportedText(payload);
     expect(exported.fontFamily).toBe(line.fontFamily);
     expect(payload.fontsData?.[line.fontFamily]).toMatch(/^data:font\/[\w.+-]+;base64,/);
   });
