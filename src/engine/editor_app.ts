@@ -141,8 +141,8 @@ export class EditorApp {
         return;
       }
       const pdfManager = path ? this.pdfManager : undefined;
-      if (pdfManager && path) {
-        await pdfManager.loadPDF(path);
+      if (path) {
+        await this.pdfManager.loadPDF(path);
         if (!this.isCurrent(open)) return;
       }
       const loaded = await this.editorManager.loadData({ pdfManager, editorData });
