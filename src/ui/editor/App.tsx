@@ -252,6 +252,11 @@ export default class App extends Component<object, AppState> implements AppContr
     this.refresh();
   }
 
+  openDashboard(): void {
+    this.isDashboardOpen = true;
+    this.refresh();
+  }
+
   // ---- dialogs --------------------------------------------------------------------------
 
   private openDialog(toolName: EditorToolId, setOpen: (open: boolean) => void): void {
@@ -540,7 +545,8 @@ export default class App extends Component<object, AppState> implements AppContr
                 );
               })}
             </div>
-            {!panelsOpen && (
+            {/* A fixed button would show through the start screen. */}
+            {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
                 <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>
                   <IonIcon icon={add} />
