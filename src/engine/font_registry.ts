@@ -18,6 +18,7 @@ export function classifyFontSource(value: string): FontSource | undefined {
     try {
       const url = new URL(value, location.href);
       const sameOrigin = url.origin === location.origin;
+      if (isInsecureFontAddress(url.href)) return undefined;
       if (url.protocol === 'https:' || url.protocol === 'http:' || sameOrigin) return { kind: 'address', url: url.href };
     } catch {
       return undefined;
@@ -31,10 +32,21 @@ export function classifyFontSource(value: string): FontSource | undefined {
   return undefined;
 }
 
+/** An http:// font under an https page: the browser blocks it as mixed content, so it is never tried. */
+export function isInsecureFontAddress(value: string): boolean {
+  if (typeof location === 'undefined' || location.protocol !== 'https:') return false;
+  try {
+    return new URL(value, location.href).protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Only a face that has finished loading counts: a declared but unloaded or broken one draws nothing. */
 function pageHasFace(family: string): boolean {
   if (typeof document === 'undefined' || !document.fonts) return false;
   for (const face of document.fonts) {
-    if (face.family.replace(/^["']|["']$/g, '') === family && face.status !== 'error') return true;
+    if (face.family.replace(/^["']|["']$/g, '') === family && face.status === 'loaded') return true;
   }
   return false;
 }
@@ -88,11 +100,12 @@ export class FontRegistry {
         if (source.kind === 'address') {
           const bytes = await fetchFontData(source.url);
           if (!bytes) continue;
-          this.addFontDataInDocs(family, value);
+          // Recorded only once the face is registered: a file that does not decode stays unavailable.
           await this.register(family, bytes);
+          this.addFontDataInDocs(family, value);
         } else {
-          this.addFontDataInDocs(family, NO_URL_FOR_FONT);
           await this.register(family, source.source);
+          this.addFontDataInDocs(family, NO_URL_FOR_FONT);
         }
       } catch (e) {
         console.warn('font registration failed', family, e);
