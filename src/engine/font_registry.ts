@@ -10,11 +10,13 @@ const DATA_FONT = /^(url\(\s*["']?)?data:(font\/|application\/(x-)?font)/i;
 export type FontSource = { kind: 'address'; url: string } | { kind: 'inline'; source: string };
 
 /**
- * How a `fontsData` value may be loaded: an http(s) address, a same-origin path under
- * "w_assets/fonts", or an inline data:font source. Anything else is refused.
+ * How a `fontsData` value may be loaded: an http(s) address, a same-origin path (under
+ * "w_assets/fonts", or from the root, as the server's font list gives them), or an inline
+ * data:font source. Anything else is refused.
  */
 export function classifyFontSource(value: string): FontSource | undefined {
-  if (value.startsWith('http') || value.includes('w_assets/fonts')) {
+  const rootPath = value.startsWith('/') && !value.startsWith('//');
+  if (value.startsWith('http') || value.includes('w_assets/fonts') || rootPath) {
     try {
       const url = new URL(value, location.href);
       const sameOrigin = url.origin === location.origin;
