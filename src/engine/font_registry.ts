@@ -35,10 +35,10 @@ export function classifyFontSource(value: string): FontSource | undefined {
 }
 
 /** An http:// font under an https page: the browser blocks it as mixed content, so it is never tried. */
-export function isInsecureFontAddress(value: string): boolean {
-  if (typeof location === 'undefined' || location.protocol !== 'https:') return false;
+export function isInsecureFontAddress(value: string, pageUrl: string = typeof location === 'undefined' ? '' : location.href): boolean {
+  if (!pageUrl.startsWith('https:')) return false;
   try {
-    return new URL(value, location.href).protocol === 'http:';
+    return new URL(value, pageUrl).protocol === 'http:';
   } catch {
     return false;
   }

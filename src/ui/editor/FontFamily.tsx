@@ -29,6 +29,15 @@ interface FontFamilyState {
   loadingMore: boolean;
 }
 
+async function forgetCachedList(address: string): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  try {
+    await (await caches.open(FONT_LIST_CACHE)).delete(address);
+  } catch (e) {
+    console.warn('font list cache not cleared', e);
+  }
+}
+
 /** The server's font list, paged and searchable; a tap applies the family to the selected text. */
 export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
   state: FontFamilyState = {
@@ -90,9 +99,17 @@ export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
       this.setState({ isLoading: false, noInternet: true });
       return;
     }
+    const address = this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_FONTS_PATH;
     try {
-      const response = await UtilityT.fetchWithCache(this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_FONTS_PATH, FONT_LIST_CACHE);
-      const allFonts = readFontList(await response.json());
+      const response = await UtilityT.fetchWithCache(address, FONT_LIST_CACHE);
+      let allFonts: FontListEntry[];
+      try {
+        allFonts = readFontList(await response.json());
+      } catch (e) {
+        // A stored copy that is not a font list would answer every retry: drop it so the next goes live.
+        await forgetCachedList(address);
+        throw e;
+      }
       if (this.unmounted) return;
       this.setState({
         allFonts,
