@@ -78,6 +78,11 @@ test('typing Devanagari in a Latin-only font offers the Hindi pair; a chip makes
   const request = JSON.parse(String((await hostCalls(page, 'checkFont'))[0].args[0]));
   expect(request).toMatchObject({ fontFamily: 'Lato', text: HINDI, fontBytes: '/w_assets/fonts/Lato.ttf' });
 
+  const switchOn = () => page.evaluate(() => (window as any).ea.appController.applyDefaultFontsAutomatically);
+  expect(await switchOn()).toBe(false);
+  await banner.getByRole('switch', { name: 'Enable for selecting default fonts automatically' }).click();
+  await expect.poll(switchOn).toBe(true);
+
   const before = await inkOverText(page);
   await banner.getByRole('button', { name: 'Anek Devanagari' }).click();
   await expect(page.getByTestId('history-loading')).toBeVisible();
