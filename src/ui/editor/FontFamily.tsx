@@ -54,7 +54,6 @@ export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
   private readonly endRef = createRef<HTMLDivElement>();
   private observer?: IntersectionObserver;
   private observed?: Element;
-  private endVisible = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private unmounted = false;
 
@@ -139,9 +138,18 @@ export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
     this.setState({ fonts: nextFontPage(allFonts, fonts.length), loadingMore: true });
     this.later(FONT_PAGE_DELAY_MS, () => {
       this.setState({ loadingMore: false }, () => {
-        if (this.endVisible) this.loadMore();
+        if (this.endInView()) this.loadMore();
       });
     });
+  }
+
+  private endInView(): boolean {
+    const el = this.observed;
+    const scroller = el?.parentElement;
+    if (!el || !scroller || !el.isConnected) return false;
+    const end = el.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return end.top < view.bottom && end.bottom > view.top;
   }
 
   /** Watches the endless-scroll element, which is drawn anew after a retry. */
@@ -151,11 +159,10 @@ export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
     this.observer?.disconnect();
     this.observer = undefined;
     this.observed = el;
-    this.endVisible = false;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     this.observer = new IntersectionObserver((entries) => {
-      this.endVisible = entries.some((e) => e.isIntersecting);
-      if (this.endVisible) this.loadMore();
+      // A notification can arrive after the list has changed under it (a search cleared): look again.
+      if (entries.some((e) => e.isIntersecting) && this.endInView()) this.loadMore();
     });
     this.observer.observe(el);
   }
