@@ -30,7 +30,8 @@ export function MissingFontWarning({ app }: { app: App }) {
     <div
       ref={app.warningRef}
       className={`font-warning${entered && show ? ' font-warning-shown' : ''}`}
-      role="status"
+      role="region"
+      aria-label="Missing font warning"
       data-testid="font-warning"
     >
       <div className="font-warning-card">
