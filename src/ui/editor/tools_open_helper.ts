@@ -31,6 +31,7 @@ import { StyleToolPanel } from './StyleToolPanel';
 import { LineStartEndToolPanel } from './LineStartEndToolPanel';
 import { FontStyleTool } from './FontStyleTool';
 import { FontSizeToolPanel } from './FontSizeToolPanel';
+import { FontFamilyTool } from './FontFamilyTool';
 import { SpacingTool } from './SpacingTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { MainMenuTool } from './MainMenuTool';
@@ -47,6 +48,7 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
   [[EditorTool.FONT_SIZE], FontSizeToolPanel],
+  [[EditorTool.FONT], FontFamilyTool],
   [[EditorTool.FONT_STYLE], FontStyleTool],
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],
