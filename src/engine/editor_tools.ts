@@ -38,6 +38,7 @@ import * as background from './tools/background';
 import type { ObjectClipboard } from './object_clipboard';
 import type { WatermarkStyle } from './tools/watermarks';
 import type { StaticCanvas } from 'fabric';
+import { CropHelper } from './crop_helper';
 
 export { createDeletedPageOverlay } from './tools/deleted_page';
 export type { WatermarkStyle } from './tools/watermarks';
@@ -46,8 +47,7 @@ export type { GradientOptions, GradientStop } from './tools/style_fills';
 /** Factor applied to the positions of PDF text lines when they become text objects. */
 export const RENDER_QUALITY = 1;
 
-/** The crop tool and the colour sampler, as far as the viewport and panels reach them. */
-export type CropHelperSlot = { [key: string]: unknown };
+/** The colour sampler, as far as the viewport and panels reach it. */
 export type ColorSelectionHelperSlot = { [key: string]: unknown };
 
 export class EditorTools implements ToolContext {
@@ -58,8 +58,7 @@ export class EditorTools implements ToolContext {
   editorManager: EditorManager;
   /** Set by the page right after construction; recording does nothing until then. */
   historyState?: HistoryState;
-  /** Made by the crop tool once it exists. */
-  cropHelper?: CropHelperSlot;
+  readonly cropHelper: CropHelper;
   /** Made by the colour sampler once it exists. */
   colorSelectionHelper?: ColorSelectionHelperSlot;
   private ownControlsHelper?: ControlsHelper;
@@ -69,6 +68,7 @@ export class EditorTools implements ToolContext {
     this.pageManager = pageManager;
     this.editorManager = pageManager.editorManager;
     this.ownControlsHelper = controlsHelper;
+    this.cropHelper = new CropHelper(this);
   }
 
   /** The page creates its controls helper before this object but hands it over afterwards. */
@@ -116,9 +116,16 @@ export class EditorTools implements ToolContext {
 
   /** Records a change; without arguments only commits what is pending. */
   pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
-  /** Waits while the colour sampler's marker is on the page. */
-  undoChanges(): Promise<void> { return undoRedo.undoChanges(this); }
-  async redoChanges(): Promise<void> { await this.historyState?.redo(); }
+  /** Waits while the colour sampler's marker is on the page. A crop under way is cancelled first. */
+  undoChanges(): Promise<void> {
+    this.cropHelper.cancelCrop();
+    return undoRedo.undoChanges(this);
+  }
+
+  async redoChanges(): Promise<void> {
+    this.cropHelper.cancelCrop();
+    await this.historyState?.redo();
+  }
 
   // ---- fonts, cloning, selection ------------------------------------------------------
 
