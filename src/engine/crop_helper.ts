@@ -41,6 +41,30 @@ function setStrokeKeepingPlace(obj: FabricObject, strokeWidth: number): void {
   obj.setPositionByOrigin(centre, 'center', 'center');
 }
 
+/** What a crop changes on the picture, as it was before. */
+const CROP_LOOK_KEYS = ['left', 'top', 'width', 'height', 'angle', 'cropX', 'cropY', 'fitType', 'shape', 'strokeWidth', 'selectable'] as const;
+
+type Serialisable = FabricImage & { toObject(props?: string[]): Record<string, unknown> };
+
+/**
+ * While cropping, the picture is written out as it was before the crop (a history snapshot or a
+ * save taken meanwhile must not keep the uncropped source); the own method goes when cropping ends.
+ */
+function serialiseAsBefore(img: FabricImage): void {
+  const look: Record<string, unknown> = {};
+  for (const key of CROP_LOOK_KEYS) look[key] = (img as unknown as Record<string, unknown>)[key];
+  const proto = Object.getPrototypeOf(img) as Serialisable;
+  (img as Serialisable).toObject = function (this: Serialisable, props?: string[]) {
+    const json = proto.toObject.call(this, props);
+    for (const key of CROP_LOOK_KEYS) if (key in json) json[key] = look[key];
+    return json;
+  } as Serialisable['toObject'];
+}
+
+function serialiseAsIs(img: FabricImage): void {
+  delete (img as Partial<Serialisable>).toObject;
+}
+
 function snapshotOf(img: FabricImage): CropSnapshot {
   return {
     initialEdited: true,
@@ -153,6 +177,7 @@ export class CropHelper {
     if (!(naturalWidth > 0 && naturalHeight > 0)) return;
 
     this.cropObj = img;
+    serialiseAsBefore(img);
     this.shapeName = img.shape ?? '';
     this.strokeWidth = img.strokeWidth;
     // The whole rectangular source shows while cropping. The stroke goes first, with the content
@@ -339,6 +364,7 @@ export class CropHelper {
       if (this.strokeWidth) setStrokeKeepingPlace(img, this.strokeWidth);
       img.dirty = true;
       img.setCoords();
+      serialiseAsIs(img);
       if (reselect) canvas.setActiveObject(img);
     }
     canvas.remove(frame);

@@ -16,7 +16,7 @@ import {
 import { Utility } from '../../src/engine/utility';
 import { CROP_DIMMER_ID, CROP_FRAME_SUBTYPE } from '../../src/engine/crop_helper';
 import { objectClipboard } from '../../src/engine/object_clipboard';
-import { canvasToPageJson } from '../../src/engine/page_json_io';
+import { canvasToPageJson, objectToJson } from '../../src/engine/page_json_io';
 
 const editor = editorsPerTest();
 let live: LivePicture | undefined;
@@ -291,6 +291,23 @@ describe('a crop under way stays off the record', () => {
     expect([stored.cropX, stored.cropY, stored.width, stored.height, stored.left, stored.top]).toEqual([40, 20, 120, 60, 200, 300]);
     expect([stored.shape, stored.strokeWidth, stored.selectable, stored.fitType]).toEqual(['circle', 4, true, 'crop']);
     expect([l.crop.isCrop, cropObjects(l).length]).toEqual([false, 0]);
+  });
+
+  test('a history snapshot taken while cropping (a late PDF text layer) holds the picture as it was', async () => {
+    live = await livePicturePage(editor, { shape: 'circle', strokeWidth: 4, stroke: '#00ff00', ...CROPPED });
+    const { img, canvas, crop, tools } = live;
+    canvas.setActiveObject(img);
+    const before = objectToJson(img);
+    crop.startCrop();
+    expect(objectToJson(img)).toEqual(before);
+    tools.historyState!.initRecordStateHistory();
+    const initial = live.em.documentData.pages[0].initialHistoryState!;
+    expect(initial.objects?.map((o) => o.uid)).toEqual(['pic']);
+    const stored = initial.objects![0] as Record<string, unknown>;
+    expect([stored.cropX, stored.width, stored.left, stored.shape, stored.strokeWidth, stored.selectable]).toEqual([40, 120, 200, 'circle', 4, true]);
+    // Once the crop is over the picture is written as it is.
+    crop.closeCrop();
+    expect(Object.hasOwn(img, 'toObject')).toBe(false);
   });
 
   test('a page released while cropping keeps the picture as it was', async () => {
