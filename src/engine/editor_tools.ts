@@ -58,6 +58,7 @@ export class EditorTools implements ToolContext {
   editorManager: EditorManager;
   /** Set by the page right after construction; recording does nothing until then. */
   historyState?: HistoryState;
+  /** The interactive crop of a picture on this page. */
   readonly cropHelper: CropHelper;
   /** Made by the colour sampler once it exists. */
   colorSelectionHelper?: ColorSelectionHelperSlot;

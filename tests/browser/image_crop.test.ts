@@ -274,6 +274,17 @@ describe('ending a crop', () => {
   });
 });
 
+test('a small picture whose shape is removed draws its whole box again', async () => {
+  // Its cached drawing keeps its size, so the context is reused: the old clip must not remain.
+  live = await livePicturePage(editor, { shape: 'circle', scaleX: 1, scaleY: 1 });
+  const { img, canvas } = live;
+  const corner = pageOfSource(img, 4, 4);
+  expectColour(colourAt(canvas, corner), [255, 255, 255]);
+  img.set('shape', '');
+  img.dirty = true;
+  expectColour(colourAt(canvas, corner), cellOf(4, 4));
+});
+
 describe('a crop under way stays off the record', () => {
   const pictureJson = (l: LivePicture) => {
     const json = l.em.documentData.pages[0].pageJson!;
