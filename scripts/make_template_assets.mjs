@@ -55,7 +55,8 @@ const circle = (uid, left, top, radius, fill) => ({ type: 'circle', version: VER
 function poster(i, [title], p) {
   const w = 1000;
   const h = 1200;
-  const layout = i % 3;
+  // Each round through the topics shifts the layouts, so a repeated topic looks different.
+  const layout = (i + Math.floor(i / POSTER_TOPICS.length)) % 3;
   const objects = [];
   if (layout === 0) objects.push(rect('band', 0, 0, w, 520, p.main));
   if (layout === 1) objects.push(circle('disc', 250, 120, 250, p.accent));
@@ -165,7 +166,8 @@ for (const section of SECTIONS) {
   const items = [];
   for (let i = 0; i < section.count; i++) {
     const topic = section.topics[i % section.topics.length];
-    const palette = PALETTES[(i * 5 + section.count) % PALETTES.length];
+    const round = Math.floor(i / section.topics.length);
+    const palette = PALETTES[(i * 5 + round * 4 + section.count) % PALETTES.length];
     const design = section.make(i, topic, palette);
     const name = `${slug(section.kind)}_${String(i + 1).padStart(2, '0')}`;
     const project = {

@@ -446,7 +446,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
             </IonFab>
           )}
         </IonContent>
-        <IonModal isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
+        <IonModal className="all-template-modal" isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
           {this.state.isAllTemplateOpen && (
             <AllTemplateScreen
               showToolbar
