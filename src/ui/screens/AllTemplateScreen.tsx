@@ -10,6 +10,7 @@ import { TEMPLATE_NOT_OPENED_NOTICE, fetchTemplateDocument } from '../editor/cat
 import { dashboardApp, type DashboardApp } from './dashboard/dashboard_app';
 import { NoConnection } from './dashboard/NoConnection';
 import { readHistoryList, readTemplateList, type TemplateItem, type TemplateSection } from './dashboard/template_list';
+import { fetchTemplateList } from './dashboard/template_list_fetch';
 import { fileNameOf, templatePath } from './dashboard/template_paths';
 import { TemplateBrowserAlerts } from './all_template/TemplateBrowserAlerts';
 import { TemplateGrid } from './all_template/TemplateGrid';
@@ -167,11 +168,9 @@ export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemp
 
   async loadServerData(): Promise<void> {
     this.setState({ tabValue: tabValueOf(this.index) });
-    let list: TemplateSection[] | undefined;
+    let list: TemplateSection[];
     try {
-      const response = await UtilityT.fetchWithCache(this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_TEMPLATES_LIST_PATH, ALL_TEMPLATE_CACHE);
-      list = readTemplateList(JSON.parse(await response.text()));
-      if (!list) throw new Error('template list is not a list');
+      list = await fetchTemplateList(this.URL_PREFIX, ALL_TEMPLATE_CACHE);
     } catch (e) {
       // Online or not, a list that cannot be had ends in the retry state: the spinner never stays.
       console.warn('template list could not be loaded', e);

@@ -23,6 +23,7 @@ import {
   type TemplateItem,
   type TemplateSection,
 } from './dashboard/template_list';
+import { fetchTemplateList } from './dashboard/template_list_fetch';
 import { fileNameOf, isOpenablePath, templatePath } from './dashboard/template_paths';
 
 interface DashboardProps {
@@ -182,11 +183,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
   loadServerData(): void {
     this.startLoading();
     this.later(async () => {
-      let list: TemplateSection[] | undefined;
+      let list: TemplateSection[];
       try {
-        const response = await UtilityT.fetchWithCache(this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_TEMPLATES_LIST_PATH, DASHBOARD_CACHE);
-        list = readTemplateList(JSON.parse(await response.text()));
-        if (!list) throw new Error('template list is not a list');
+        list = await fetchTemplateList(this.URL_PREFIX, DASHBOARD_CACHE);
       } catch (e) {
         console.warn('template list could not be loaded', e);
         this.goOffline();

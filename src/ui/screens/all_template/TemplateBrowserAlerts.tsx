@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonAlert } from '@ionic/react';
+import { DeleteProjectAlert } from '../dashboard/DeleteProjectAlert';
 
 interface TemplateBrowserAlertsProps {
   isAlertOpen: boolean;
@@ -46,15 +47,11 @@ export function TemplateBrowserAlerts(props: TemplateBrowserAlertsProps): ReactN
         buttons={[{ text: 'No', role: 'cancel' }, { text: 'Yes', handler: props.onConfirmReplace }]}
         onDidDismiss={props.onReplaceConfirmationDismiss}
       />
-      <IonAlert
+      <DeleteProjectAlert
         isOpen={props.isDeleteHistoryItemAlertOpen}
-        header="Confirm"
-        message="Do you want to delete this document?"
-        buttons={[
-          { text: 'No', handler: props.onDeleteNo },
-          { text: 'Yes', handler: props.onDeleteYes },
-        ]}
-        onDidDismiss={props.onRemoveHistoryItemDismiss}
+        onNo={props.onDeleteNo}
+        onYes={props.onDeleteYes}
+        onDismiss={props.onRemoveHistoryItemDismiss}
       />
     </>
   );

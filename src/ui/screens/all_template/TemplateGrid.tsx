@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-import { ImgItem } from '../../editor/ImgItem';
+import { TemplateCard } from '../dashboard/TemplateCard';
 import type { TemplateItem } from '../dashboard/template_list';
-import { thumbnailAddress } from '../dashboard/template_paths';
 import { browserCard, cardsPerRow } from './template_browser_rules';
 
 interface TemplateGridProps {
@@ -24,17 +21,7 @@ export function TemplateGrid({ items, templateType, screenWidth, urlPrefix, onTa
     <div className="all-template-grid" data-testid="all-template-grid">
       {items.map((item, i) => (
         <div key={`${i}:${item.json_path}`} className="all-template-cell" style={{ gridColumn: `span ${span}` }}>
-          <div className="all-template-card-wrap" style={{ width, height }}>
-            <div className="all-template-card ion-activatable" data-testid="all-template-card">
-              <ImgItem src={thumbnailAddress(item.thumbnail, urlPrefix)} style={{ objectFit: 'cover' }} onClick={() => onTap(item)} />
-              <IonRippleEffect />
-            </div>
-            {onDelete && (
-              <button type="button" className="all-template-card-delete" aria-label="Delete" data-testid="all-template-card-delete" onClick={() => onDelete(item)}>
-                <IonIcon icon={closeCircle} />
-              </button>
-            )}
-          </div>
+          <TemplateCard item={item} urlPrefix={urlPrefix} width={width} height={height} prefix="all-template" onOpen={onTap} onDelete={onDelete} />
         </div>
       ))}
     </div>
