@@ -311,8 +311,16 @@ test.describe('the add menu form', () => {
     await expect(browser(page).locator('ion-searchbar')).toHaveCount(0);
     await expect(browser(page).getByRole('tab', { selected: true })).toHaveText('All');
     await expect(cards(page)).toHaveCount(15);
-    await expect(browser(page).getByTestId('all-template-tabs')).toHaveClass(/swiper-no-swiping/);
     await page.screenshot({ path: 'test-results/template-browser-add-menu.png' });
+    const row = (await browser(page).getByTestId('all-template-tabs').boundingBox())!;
+    const y = row.y + row.height / 2;
+    await page.mouse.move(row.x + row.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(row.x + 20, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.add-menu-tabs').getByRole('tab', { name: 'Templates' })).toHaveAttribute('aria-selected', 'true');
+    await expect(browser(page)).toBeVisible();
   });
 
   test('on a PDF page only "Add Page" is offered, and it adds the template as the last page', async ({ page, context }) => {
