@@ -11,6 +11,7 @@ import { ImageTabTool, IMAGE_FOR_ADD_IN_PAGE } from './ImageTabTool';
 import { SignatureToolPanel } from './SignatureToolPanel';
 import { TextTabTool } from './TextTabTool';
 import { MoreTabTool } from './MoreTabTool';
+import { AllTemplateScreen } from '../screens/AllTemplateScreen';
 
 type TabContent = ComponentType<{ toolProps: ToolProps }> | undefined;
 
@@ -22,10 +23,14 @@ function SignatureTab({ toolProps }: { toolProps: ToolProps }) {
   );
 }
 
-/** Slide order; the templates and watermark tabs plug their content in here. */
+function TemplatesTab({ toolProps }: { toolProps: ToolProps }) {
+  return <AllTemplateScreen index={-1} showToolbar={false} toolProps={toolProps} />;
+}
+
+/** Slide order. */
 export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent }[] = [
   { label: 'Elements', icon: shapesOutline, content: ElementsTool },
-  { label: 'Templates', icon: folderOutline, content: undefined },
+  { label: 'Templates', icon: folderOutline, content: TemplatesTab },
   { label: 'Image', icon: imageOutline, content: ImageTabTool },
   { label: 'Signature', icon: pencilOutline, content: SignatureTab },
   { label: 'Watermark', icon: ribbonOutline, content: WatermarkTabTool },
