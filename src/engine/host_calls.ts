@@ -98,14 +98,15 @@ export const Host = {
   async removeHistoryItem(fileName: string): Promise<string[] | undefined> {
     return listOrUndefined<string>(parseJson(await callNative('removeHistoryItem', fileName)));
   },
-  async getFavouriteColorsList(): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('getFavouriteColorsList')));
+  /** The favourites answers: undefined when no list, so the panel keeps what it shows. */
+  async getFavouriteColorsList(): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('getFavouriteColorsList')));
   },
-  async addFavouriteColor(color: string): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('addFavouriteColor', color)));
+  async addFavouriteColor(color: string): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('addFavouriteColor', color)));
   },
-  async removeFavouriteColor(color: string): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('removeFavouriteColor', color)));
+  async removeFavouriteColor(color: string): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('removeFavouriteColor', color)));
   },
   /** Asked with false: a truthy answer means the cache must be refreshed. Told with true after a refresh. */
   isTimeToLoadData(cacheName: string, refreshed: boolean): Promise<unknown> {
@@ -127,6 +128,3 @@ function listOrUndefined<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}

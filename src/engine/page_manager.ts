@@ -13,6 +13,7 @@ import { slideElementId } from './page_slider';
 import { Utility } from './utility';
 import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJson } from './page_json_io';
+import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
@@ -101,6 +102,7 @@ export class PageManager {
     stripPadding(page.pageJson);
     await loadPageJson(canvas, page.pageJson);
     if (this.isDisposed()) return true;
+    releaseTiledWatermarks(canvas.getObjects());
     // A stored page without its own clip keeps the page's.
     if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
     this.controlsHelper?.setDefaultBackground();

@@ -156,16 +156,20 @@ describe('catalogue load rule', () => {
     expect(holder.pdfEditorJson).toBe(held);
   });
 
-  test('a held catalogue lacking the key: nothing shown, nothing fetched, nothing replaced', async () => {
-    setOnline(true);
-    const held = { intro: 'old' };
-    const holder = { pdfEditorJson: held };
-    const { result, loaded } = await run('TextTabTool', holder);
-    expect(result).toBeUndefined();
-    expect(loaded).toEqual([]);
-    expect(fetched).toEqual([]);
-    expect(holder.pdfEditorJson).toBe(held);
-  });
+  test.each(['TextTabTool', 'PatternToolStyle', 'BorderStrokeStyle'] as const)(
+    'a held catalogue lacking the key: %s shows the local copy, the held copy stays',
+    async (reader) => {
+      setOnline(true);
+      const held = { intro: 'old' };
+      const holder = { pdfEditorJson: held };
+      const { result, loaded } = await run(reader, holder);
+      expect(result).toBe('local');
+      expect(loaded).toHaveLength(1);
+      for (const key of CATALOGUE_READERS[reader].keys) expect(loaded[0].catalogue[key]).toEqual(localCopy[key]);
+      expect(fetchedServer()).toBe(0);
+      expect(holder.pdfEditorJson).toBe(held);
+    },
+  );
 
   test('the local copy missing too: nothing shown', async () => {
     setOnline(false);
