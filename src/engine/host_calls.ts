@@ -65,7 +65,7 @@ export const Host = {
     return typeof answer === 'string' ? answer : '';
   },
   async getCurrentDocsDetails(): Promise<CurrentDocsDetails | undefined> {
-    return parseJson<CurrentDocsDetails>(await callNative('getCurrentDocsDetails'));
+    return readDocsDetails(parseJson<unknown>(await callNative('getCurrentDocsDetails')));
   },
   setJsonPath(path: string): void {
     fireAndForget('setJsonPath', path);
@@ -128,3 +128,15 @@ function listOrUndefined<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
+
+/** A folder id may arrive as text ("12"): it is read as the number it spells, else left out. */
+function readDocsDetails(value: unknown): CurrentDocsDetails | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const raw = value as Record<string, unknown>;
+  const details: CurrentDocsDetails = {};
+  if (typeof raw.name === 'string') details.name = raw.name;
+  if (typeof raw.docCategory === 'string') details.docCategory = raw.docCategory;
+  const folder = typeof raw.folderId === 'string' && raw.folderId.trim() !== '' ? Number(raw.folderId) : raw.folderId;
+  if (typeof folder === 'number' && Number.isFinite(folder)) details.folderId = folder;
+  return details;
+}
