@@ -227,3 +227,57 @@ test('a tiled watermark that is not being edited lets the page swipe through it'
   await touch.drag({ x: canvasBox.x + canvasBox.width - 40, y: middle.y }, { x: canvasBox.x + 40, y: middle.y }, { steps: 10 });
   await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPageIndex())).toBe(1);
 });
+
+test('pattern pictures from another https origin that allows CORS show and apply', async ({ page, context }) => {
+  const png = await (await page.request.get('/w_assets/placeholders/placeholder_3.png')).body();
+  const served: string[] = [];
+  await context.route('https://pictures.example/**', (route) => {
+    served.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: png });
+  });
+  const local = await (await page.request.get('/w_assets/NewPdfEditor.json')).json();
+  const server = { ...local, pattern: [{ thumbnail: 'https://pictures.example/one.png' }, { thumbnail: 'https://pictures.example/two.png' }] };
+  await context.route('**/api/pdfeditorapi/PdfEditor.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(server) }));
+  const touch = await start(page, [RECT]);
+  await tapObject(page, touch, 'r');
+  await stripItem(page, 'Pattern').tap();
+  await expect(page.locator('.pattern-cell')).toHaveCount(2);
+  await expect.poll(() => page.locator('.pattern-cell img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+  await expect(page.getByTestId('img-item-failed')).toHaveCount(0);
+  await page.locator('.pattern-cell .img-item').first().tap();
+  const patterned = () => page.evaluate(() => !!(window as any).ea.editorManager.canvas().getObjects()[0].fill?.source);
+  await expect.poll(patterned, { timeout: 5000 }).toBe(true);
+  expect(served.some((u) => u.endsWith('/one.png'))).toBe(true);
+  // The page stays exportable: the pattern did not taint the canvas.
+  expect(await page.evaluate(() => (window as any).ea.editorManager.canvas().toDataURL().length > 100)).toBe(true);
+});
+
+test('the add menu shows that its tab bar scrolls to "More"; the shapes switch fits the phone', async ({ page }) => {
+  await start(page, []);
+  await page.getByRole('button', { name: 'Add', exact: true }).tap();
+  const more = page.getByRole('tab', { name: 'More' });
+  const wrap = page.locator('.add-menu-tabs-wrap');
+  await expect(wrap).toHaveClass(/scrolls-right/);
+  const box = (await more.boundingBox())!;
+  expect(box.x).toBeLessThan(400 - 20);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/add-menu-tabs-400.png' });
+  await page.locator('.add-menu-tabs').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(wrap).not.toHaveClass(/scrolls-right/);
+  await more.tap();
+  await expect(more).toHaveAttribute('aria-selected', 'true');
+
+  await page.evaluate(() => (window as any).ea.backPress());
+  await page.waitForTimeout(350);
+  await page.evaluate(async () => {
+    await (window as any).ea.editorManager.editorTools().addImage('/w_assets/placeholders/placeholder_3.png');
+  });
+  await expect(page.locator('.tool-panel')).toHaveCount(1);
+  await page.waitForTimeout(350);
+  await stripItem(page, 'Shapes').tap();
+  const toggle = page.locator('.tool-panel ion-toggle').first();
+  await expect(toggle).toBeVisible();
+  const t = (await toggle.boundingBox())!;
+  expect(t.x).toBeGreaterThanOrEqual(0);
+  expect(t.x + t.width).toBeLessThanOrEqual(400);
+});
