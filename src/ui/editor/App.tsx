@@ -536,7 +536,8 @@ export default class App extends Component<object, AppState> implements AppContr
                 );
               })}
             </div>
-            {!panelsOpen && (
+            {/* The start screen has its own add button; the editor's would float above it. */}
+            {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
                 <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>
                   <IonIcon icon={add} />
