@@ -249,7 +249,9 @@ describe('catalogue addresses checked before loading', () => {
   test.each([
     ['an asset preview', 'w_assets/shapes/star.webp', true],
     ['a server path under the page origin', '/api/pdfeditorapi/thumbs/a.webp', true],
-    ['a picture on another host', 'https://elsewhere.test/a.webp', false],
+    ['a picture on another https host (loaded with CORS)', 'https://elsewhere.test/a.webp', true],
+    ['a picture on another plain http host', 'http://elsewhere.test/a.webp', false],
+    ['a script address', 'javascript:alert(1)', false],
   ])('thumbnail: %s', (_name, address, ok) => {
     expect(loadableThumbnail(address, '') !== undefined).toBe(ok);
   });

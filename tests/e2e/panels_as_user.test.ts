@@ -281,3 +281,22 @@ test('the add menu shows that its tab bar scrolls to "More"; the shapes switch f
   expect(t.x).toBeGreaterThanOrEqual(0);
   expect(t.x + t.width).toBeLessThanOrEqual(400);
 });
+
+test('on a desktop screen the on-object pill of an object at the top of the page stays in sight, under it', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await start(page, [{ ...RECT, left: 100, top: 10, width: 300, height: 300 }]);
+  await page.evaluate(() => {
+    const canvas = (window as any).ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects()[0]);
+  });
+  const place = () =>
+    page.evaluate(() => {
+      const obj = (window as any).ea.editorManager.canvas().getActiveObject();
+      obj.setCoords();
+      return { pill: obj.oCoords.deleteCtrl.y, top: obj.oCoords.tl.y, bottom: obj.oCoords.bl.y };
+    });
+  const { pill, bottom } = await place();
+  expect(pill).toBeGreaterThan(bottom);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/desktop-pill-1280.png' });
+});
