@@ -188,6 +188,7 @@ test('the position panel pages by swipe and by its segment', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'To Front' })).toBeInViewport();
   await page.locator('.tool-panel ion-segment-button').nth(0).tap();
   await expect(page.getByRole('button', { name: 'Middle' })).toBeInViewport();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'test-results/position-panel-400.png' });
 });
 
