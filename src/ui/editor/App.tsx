@@ -39,8 +39,8 @@ function preloadWhenIdle(): void {
     void import('../screens/SaveShareScreen').catch(() => undefined);
     void import('../screens/CustomTemplateSize').catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 1000);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 300);
 }
 
 // Screens that are not on the first screen load when they are first opened.

@@ -9,7 +9,12 @@ type PanelComponent = ComponentType<PanelProps>;
 type PanelBundle = typeof import('./panel_bundle');
 export type PanelName = keyof PanelBundle;
 
-const loadPanels = (): Promise<PanelBundle> => import('./panel_bundle');
+let panelsLoaded: PanelBundle | undefined;
+const loadPanels = (): Promise<PanelBundle> =>
+  import('./panel_bundle').then((bundle) => {
+    panelsLoaded = bundle;
+    return bundle;
+  });
 
 /** Fetches the panels' code ahead of the first panel, so that one opens at once. */
 export function preloadPanels(): void {
@@ -59,7 +64,7 @@ const components = new Map<PanelName, PanelComponent>();
 function panelComponent(name: PanelName): PanelComponent {
   let component = components.get(name);
   if (!component) {
-    component = lazyFromBundle(loadPanels, (bundle) => bundle[name] as PanelComponent);
+    component = lazyFromBundle(loadPanels, () => panelsLoaded, (bundle) => bundle[name] as PanelComponent);
     components.set(name, component);
   }
   return component;
