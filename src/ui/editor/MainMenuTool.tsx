@@ -40,12 +40,31 @@ export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent 
 
 interface MainMenuState {
   tabValue: string;
+  /** More tabs wait to the right: the bar fades there to show that it scrolls. */
+  tabsScrollRight?: boolean;
 }
 
 /** The add menu: seven tabs over a swipe pager, with its tab bar at the foot. */
 export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
   state: MainMenuState = { tabValue: '0' };
   readonly sliderRef = createRef<SwiperRef>();
+  readonly tabsRef = createRef<HTMLDivElement>();
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.updateTabsHint();
+    window.addEventListener('resize', this.updateTabsHint);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('resize', this.updateTabsHint);
+  }
+
+  private updateTabsHint = (): void => {
+    const el = this.tabsRef.current;
+    const right = !!el && el.scrollLeft + el.clientWidth < el.scrollWidth - 2;
+    if (right !== !!this.state.tabsScrollRight) this.setState({ tabsScrollRight: right });
+  };
 
   slideToIndex(value: string): void {
     if (value === '') return;
@@ -74,7 +93,8 @@ export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
             );
           })}
         </Swiper>
-        <div className="add-menu-tabs" role="tablist">
+        <div className={`add-menu-tabs-wrap${this.state.tabsScrollRight ? ' scrolls-right' : ''}`}>
+        <div className="add-menu-tabs" role="tablist" ref={this.tabsRef} onScroll={() => this.updateTabsHint()}>
           {MAIN_MENU_TABS.map((tab, i) => (
             <button
               type="button"
@@ -89,6 +109,7 @@ export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
               <span>{tab.label}</span>
             </button>
           ))}
+        </div>
         </div>
       </div>
     );
