@@ -519,9 +519,10 @@ export default class App extends Component<object, AppState> implements AppContr
     this.em?.controlsHelper()?.adjustCanvasSizeByWindowSize();
   }
 
-  /** Undo and redo are off on a deleted page, without a live page, and under the add menu. */
+  /** Undo and redo are off on a deleted page, without a live page, under the add menu and while sampling colours. */
   isUndoRedoDisabled(kind: 'undo' | 'redo'): boolean {
     if (this.isCurrentPageDeleted()) return true;
+    if (this.em?.editorTools()?.colorSelectionHelper?.isAllowedUndoRedo() === false) return true;
     const history = this.em?.historyState();
     if (!history) return true;
     if (kind === 'undo' ? !history.canUndo() : !history.canRedo()) return true;
