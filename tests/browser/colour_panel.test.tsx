@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { ColorTool } from '../../src/ui/editor/ColorTool';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { ColorTool } from '../../src/ui/editor/panels/colour/ColorTool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { stageForEachTest, tap } from './support/react_stage';
 
 const stage = stageForEachTest();

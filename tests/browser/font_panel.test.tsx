@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { FontFamilyTool } from '../../src/ui/editor/FontFamilyTool';
-import { FONT_LIST_CACHE } from '../../src/ui/editor/font_list';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { FontFamilyTool } from '../../src/ui/editor/panels/text/FontFamilyTool';
+import { FONT_LIST_CACHE } from '../../src/ui/editor/panels/text/font_list';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { stageForEachTest } from './support/react_stage';
 
 const stage = stageForEachTest();

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { editorsPerTest } from './editor_fixture';
 import { captureNotices, livePage } from './add_support';
-import { addSimpleTemplate } from '../../src/ui/editor/element_adding';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { addSimpleTemplate } from '../../src/ui/editor/panels/add_menu/element_adding';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 const editor = editorsPerTest();
 afterEach(() => {
