@@ -8,7 +8,7 @@ const stage = stageForEachTest();
 
 function record(isDark: boolean, fill: Record<string, unknown>): ToolProps {
   const tools = { exitObjEditing: () => {}, modifyObject: (key: string, value: unknown) => (fill[key] = value) };
-  const appController = { openTool: () => {}, closeTool: () => {}, editorApp: { editorManager: { editorTools: () => tools } } };
+  const appController = { openTool: () => {}, closeTool: () => {}, editorTools: () => tools };
   return { obj: { type: 'rect', fill: '#ffffff' }, title: 'Color', isDark, showGradient: !isDark, appController, active: true, isTop: true, id: 'c' } as unknown as ToolProps;
 }
 

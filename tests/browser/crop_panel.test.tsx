@@ -24,7 +24,7 @@ async function openPanel(strict = false): Promise<LivePicture> {
   const live = await livePicturePage(editor, CROPPED);
   live.canvas.setActiveObject(live.img);
   live.app.calls.length = 0;
-  const toolProps = { obj: live.img, toolType: EditorTool.CROP, appController: { editorApp: { editorManager: live.em } } } as unknown as ToolProps;
+  const toolProps = { obj: live.img, toolType: EditorTool.CROP, appController: { editorTools: () => live.em.editorTools(), pages: () => live.em } } as unknown as ToolProps;
   const panel = <CropTool toolProps={toolProps} />;
   await act(async () => stage.root.render(strict ? <StrictMode>{panel}</StrictMode> : panel));
   return live;

@@ -47,7 +47,8 @@ async function mount(family = 'Family 3') {
     closeTool: () => {},
     showHistoryLoadingBar: () => {},
     hideHistoryLoadingBar: () => {},
-    editorApp: { editorManager: { editorTools: () => ({ exitObjEditing: () => {} }) } },
+    editorTools: () => ({ exitObjEditing: () => {} }),
+    pages: () => undefined,
   };
   const toolProps = { obj: { type: 'textbox', fontFamily: family }, appController, toolType: 'panel:font', id: 'f', active: true, isTop: true } as unknown as ToolProps;
   stage.host.style.height = '700px';

@@ -41,7 +41,7 @@ async function mount<P extends { props: PanelProps }>(Panel: ComponentType<Panel
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => void opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   const toolProps = { obj, title, appController } as unknown as ToolProps;
   const ref = createRef<P>() as RefObject<P | null>;

@@ -49,7 +49,7 @@ function toolPropsFor(extra: Partial<ToolProps>): ToolProps {
     openTool: (...args: unknown[]) => void opened.push(args),
     pushBackPressEntry: () => {},
     closeToolDialog: () => {},
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj: marker, appController, ...extra } as unknown as ToolProps;
 }

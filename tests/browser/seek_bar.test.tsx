@@ -18,7 +18,7 @@ function toolPropsFor(obj: object): ToolProps {
   const tools = { modifyObject: (...args: unknown[]) => writes.push(args) };
   const appController = {
     refresh: () => {},
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj, appController } as unknown as ToolProps;
 }

@@ -42,7 +42,7 @@ function fakeToolProps(obj: Obj, toolType: string = EditorTool.BORDER_STYLE, tit
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj, toolType, title, appController, active: true, isTop: true, id: 'p' } as unknown as ToolProps;
 }

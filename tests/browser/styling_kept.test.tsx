@@ -244,7 +244,8 @@ async function mountPanel<P>(em: EditorManager, obj: FabricObject, Panel: Compon
     refresh: () => {},
     closeTool: () => {},
     openTool: () => {},
-    editorApp: { editorManager: em },
+    editorTools: () => em.editorTools(),
+    pages: () => em,
   };
   const toolProps = { obj, toolType, title: 't', appController, active: true, isTop: true, id: 'p', isDark: true } as unknown as ToolProps;
   const ref = createRef<P>() as RefObject<P | null>;

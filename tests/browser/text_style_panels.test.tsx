@@ -40,7 +40,7 @@ async function mount(Panel: ComponentType<PanelProps>, extra: Omit<Partial<ToolP
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => void opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   const toolProps = { ...extra, appController } as unknown as ToolProps;
   await act(async () => stage.root.render(<Panel key={(mounts += 1)} toolProps={toolProps} />));

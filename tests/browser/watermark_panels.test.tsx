@@ -52,7 +52,7 @@ function fakeApp(obj: Obj, watermarks: Obj[]) {
       } else fake.closeTool();
       return false;
     },
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return fake;
 }

@@ -18,16 +18,12 @@ export class ParentToolsComponent<S = object> extends Component<PanelProps, S> {
     return this.props.toolProps.appController;
   }
 
-  getEditorApp() {
-    return this.getAppController().editorApp;
-  }
-
   getEditorTools(): EditorTools | undefined {
     return ParentToolsComponent.getEditorTools(this.props.toolProps);
   }
 
   static getEditorTools(toolProps: ToolProps): EditorTools | undefined {
-    return toolProps.appController.editorApp?.editorManager?.editorTools() ?? undefined;
+    return toolProps.appController.editorTools();
   }
 
   static getAppController(toolProps: ToolProps) {

@@ -9,6 +9,7 @@ import { UtilityT, type LanguageName, type SuggestedFont } from '../../../engine
 import { objectClipboard } from '../../../engine/object_clipboard';
 import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
+import type { DocumentPages, PanelHost } from './panel_host';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
 import { ToolsOpenHelper, preloadPanels } from './tools_open_helper';
 import { shownPanelsAfter, stackAfterOpening, type ShownPanel } from './panel_stack';
@@ -50,7 +51,7 @@ const LazyCustomTemplateSize = lazy(() =>
 );
 
 /** The editor's main screen; also the `appController` every other part calls. */
-export default class App extends Component<object, AppState> implements AppController {
+export default class App extends Component<object, AppState> implements AppController, PanelHost {
   state: AppState = { toolsList: [], shownTools: [] };
   editorApp?: EditorApp;
   processingDoneByTimer = false;
@@ -171,6 +172,19 @@ export default class App extends Component<object, AppState> implements AppContr
 
   private get em() {
     return this.editorApp?.editorManager;
+  }
+
+  editorTools() {
+    return this.em?.editorTools() ?? undefined;
+  }
+
+  pages(): DocumentPages | undefined {
+    return this.em;
+  }
+
+  markDocumentChanged(): void {
+    this.somethingChanged = true;
+    this.showSaveEffect = true;
   }
 
   shownDocumentName(): string {
@@ -373,6 +387,10 @@ export default class App extends Component<object, AppState> implements AppContr
     this.saveShareChildRef?.updateLoadingProgress(percent);
   }
 
+  isPanelOpen(id: string): boolean {
+    return this.state.toolsList.some((r) => r.id === id);
+  }
+
   /** The panel type of the top panel, when any is open. */
   topToolType(): string | undefined {
     return this.tools[this.tools.length - 1]?.toolType;
@@ -402,8 +420,7 @@ export default class App extends Component<object, AppState> implements AppContr
   /** A page of the chosen size joins the document, keeping its own size. */
   handleCustomTemplateCallbackObj(data: EditorData): void {
     this.em?.addPage(data, false);
-    this.somethingChanged = true;
-    this.showSaveEffect = true;
+    this.markDocumentChanged();
     this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE, false);
     this.closeTool();
   }

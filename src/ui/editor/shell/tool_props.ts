@@ -1,6 +1,6 @@
 import type { FabricObject } from 'fabric';
 import type { EditorToolId } from './editor_tool';
-import type App from './App';
+import type { PanelHost } from './panel_host';
 
 /** A placeholder record for panels that work on the page rather than an object. */
 export interface PlaceholderObject {
@@ -25,7 +25,7 @@ export interface ToolProps {
   id: string;
   obj: PanelObject;
   toolType: EditorToolId | string;
-  appController: App;
+  appController: PanelHost;
   title?: string;
   listOfData?: unknown;
   callback?: PanelCallback;

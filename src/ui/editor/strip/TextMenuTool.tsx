@@ -42,18 +42,18 @@ export class TextMenuTool extends ParentToolsComponent {
   }
 
   private items(): ToolMenuItem[] {
-    const em = this.getEditorApp()?.editorManager;
-    const page = em?.currentPage();
+    const pages = this.getAppController().pages();
+    const page = pages?.currentPage();
     return getToolData(this.props.toolProps.obj as unknown as StripObject, {
-      pageCount: em?.totalPagesCount() ?? 1,
+      pageCount: pages?.totalPagesCount() ?? 1,
       currentPageIsPdf: !!(page?.isPdf || page?.pdfPage),
     });
   }
 
   handleToolClick(toolName: string, label: string): void {
     const app = this.getAppController();
-    const em = this.getEditorApp()?.editorManager;
-    if (toolName === EditorTool.MAIN_MENU && em?.currentPage()?.deleted) {
+    const pages = this.getAppController().pages();
+    if (toolName === EditorTool.MAIN_MENU && pages?.currentPage()?.deleted) {
       Host.itemForAction(DELETED_PAGE_NOTICE);
       return;
     }
@@ -84,8 +84,8 @@ export class TextMenuTool extends ParentToolsComponent {
   private runAction(toolName: string): void {
     const app = this.getAppController();
     const tools = this.tools();
-    const em = this.getEditorApp()?.editorManager;
-    if (!tools || !em) return;
+    const pages = this.getAppController().pages();
+    if (!tools || !pages) return;
     switch (toolName) {
       case EditorTool.EDIT:
         return tools.editText?.();
@@ -120,7 +120,7 @@ export class TextMenuTool extends ParentToolsComponent {
         tools.deselectObject();
         return app.refresh();
       case EditorTool.RESTORE:
-        em.restorePage();
+        pages.restorePage();
         app.closeAllTools();
         return app.refresh();
     }

@@ -112,7 +112,7 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
   }
 
   private isPdfPage(): boolean {
-    const page = this.props.toolProps.appController.editorApp?.editorManager?.currentPage();
+    const page = this.props.toolProps.appController.pages()?.currentPage();
     return !!(page?.pdfPage || page?.isPdf);
   }
 
@@ -123,7 +123,7 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
   }
 
   private setBackground(item: ThumbnailEntry): void {
-    const tools = this.props.toolProps.appController.editorApp?.editorManager?.editorTools();
+    const tools = this.props.toolProps.appController.editorTools();
     if (!tools) return;
     const address = loadableThumbnail(item.thumbnail, this.URL_PREFIX);
     if (address) void tools.setBackgroundImage(address);
@@ -178,7 +178,7 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
       <div className="add-tab">
         <div className="add-tab-scroll">
         {this.card('Whitener Tool', 'Add Whitener', checkmarkCircleOutline, () => {
-          tp.appController.editorApp?.editorManager?.editorTools()?.addWhitener();
+          tp.appController.editorTools()?.addWhitener();
         })}
         {this.card('Page Tool', 'Add Page', documentOutline, () => this.openAddPageDialog())}
         {this.getItems('Line and Shapes', s.lineAndShapeData, (item) => addLineAndShape(item.json?.path, base, tp), more(s.lineAndShapeData))}

@@ -41,7 +41,7 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
   }
 
   private em() {
-    return this.app().editorApp?.editorManager;
+    return this.app().pages();
   }
 
   getData(): PageActionItem[] {
@@ -75,7 +75,7 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
   }
 
   private clearPage(): void {
-    const tools = this.em()?.editorTools();
+    const tools = this.app().editorTools();
     if (!tools) return;
     tools.clearCanvas();
     this.app().closeTool();

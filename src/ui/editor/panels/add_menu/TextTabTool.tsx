@@ -42,7 +42,7 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
   }
 
   private tools() {
-    return this.props.toolProps.appController.editorApp?.editorManager?.editorTools();
+    return this.props.toolProps.appController.editorTools();
   }
 
   handleAddTextClick(text: string, options: object): void {

@@ -45,7 +45,7 @@ export class ColorSelector extends ParentToolsComponent<SelectorState> {
       this.startTimer = undefined;
       // The copy drawn while a closed panel slides out must not start sampling again.
       const id = this.props.toolProps.id;
-      if (!this.getAppController().state.toolsList.some((r) => r.id === id)) return;
+      if (!this.getAppController().isPanelOpen(id)) return;
       const sampler = this.getEditorTools()?.colorSelectionHelper;
       if (!sampler) return;
       this.sampler = sampler;

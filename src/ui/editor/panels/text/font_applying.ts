@@ -2,7 +2,7 @@
 // the usual pause, through the page's one font operation, with the notices the user sees.
 import { Host } from '../../../../engine/host_calls';
 import { UtilityT } from '../../../../engine/utility_t';
-import type App from '../../shell/App';
+import type { PanelHost } from '../../shell/panel_host';
 
 export const FONT_APPLY_DELAY_MS = 1000;
 export const NO_CONNECTION_NOTICE = 'Please Check Your Connectivity';
@@ -11,22 +11,24 @@ export function fontAppliedNotice(family: string): string {
   return 'Font ' + family + ' applied successfully';
 }
 
+type FontApplyHost = Pick<PanelHost, 'showHistoryLoadingBar' | 'hideHistoryLoadingBar' | 'pages' | 'editorTools'>;
+
 interface ApplyOptions {
   /** The font panel's rule: offline, only a family the document already has can be applied. */
   needsConnection?: boolean;
 }
 
 /** Answers whether the font was applied; the overlay always goes away. */
-export async function applyFontUnderOverlay(app: App, family: string, address: string, options: ApplyOptions = {}): Promise<boolean> {
+export async function applyFontUnderOverlay(app: FontApplyHost, family: string, address: string, options: ApplyOptions = {}): Promise<boolean> {
   app.showHistoryLoadingBar();
   try {
     await UtilityT.delay(FONT_APPLY_DELAY_MS);
-    const em = app.editorApp?.editorManager;
-    if (options.needsConnection && !navigator.onLine && !em?.isFontAvailableInDocs(family)) {
+    const pages = app.pages();
+    if (options.needsConnection && !navigator.onLine && !pages?.isFontAvailableInDocs(family)) {
       Host.itemForAction(NO_CONNECTION_NOTICE);
       return false;
     }
-    const tools = em?.editorTools();
+    const tools = app.editorTools();
     if (!tools) return false;
     const applied = await tools.applyFontFamily(family, address);
     if (applied) Host.itemForAction(fontAppliedNotice(family));
