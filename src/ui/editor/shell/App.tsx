@@ -20,7 +20,10 @@ import { applyFontUnderOverlay } from '../panels/text/font_applying';
 import { Dashboard } from '../../screens/Dashboard';
 import type { SaveShareScreen } from '../../screens/SaveShareScreen';
 import type { CustomTemplateSize } from '../../screens/CustomTemplateSize';
-import { dispatchSave, type Exports, type SaveRequest } from '../../screens/save_share/save_share_logic';
+import type { SaveRequest } from '../../screens/save_share/save_share_logic';
+import { startFromHost } from './startup_routing';
+import { runBackKey } from './back_key';
+import { saveDocument } from './save_dispatch';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
 const PANEL_GUARD_MS = 300;
@@ -120,46 +123,12 @@ export default class App extends Component<object, AppState> implements AppContr
 
   private async startFromHost(): Promise<void> {
     preloadWhenIdle();
-    let answer: string;
-    try {
-      answer = await Host.getPdfIfAvailable();
-    } catch (e) {
-      console.warn('getPdfIfAvailable failed', e);
-      return;
-    }
-    this.isDashboardOpen = true;
     const ea = this.editorApp!;
-    const later = (run: () => void) =>
-      setTimeout(() => {
-        run();
-        this.backPressStack = [];
-      }, 200);
-    if (answer.endsWith('.pdf')) {
-      later(() => {
-        this.isPdfLoaded = true;
-        ea.loadPdfPath(answer);
-      });
-    } else if (answer.endsWith('.json')) {
-      later(() => {
-        this.isPdfLoaded = false;
-        void ea.loadTemplate(answer);
-      });
-    } else if (answer.trim() !== '') {
-      later(() => {
-        this.isPdfLoaded = true;
-        void ea.editorManager.exportHelper.createPageWithImageList(answer);
-      });
-    }
-    this.folderId = -1;
-    Host.getCurrentDocsDetails()
-      .then((details) => {
-        if (details && typeof details.folderId === 'number' && details.folderId !== 0) {
-          this.folderId = details.folderId;
-          this.refresh();
-        }
-      })
-      .catch((e) => console.warn('getCurrentDocsDetails failed', e));
-    this.refresh();
+    await startFromHost(this, {
+      loadPdfPath: (path) => ea.loadPdfPath(path),
+      loadTemplate: (path) => ea.loadTemplate(path),
+      createPageWithImageList: (list) => ea.editorManager.exportHelper.createPageWithImageList(list),
+    });
   }
 
   refresh(): void {
@@ -198,7 +167,7 @@ export default class App extends Component<object, AppState> implements AppContr
     if (name.trim() !== '') data.pageInfo.name = name;
   }
 
-  private hasUnsavedChanges(): boolean {
+  hasUnsavedChanges(): boolean {
     return (this.checkLastModified && !!this.em?.isSomeThingChange()) || this.somethingChanged;
   }
 
@@ -214,57 +183,28 @@ export default class App extends Component<object, AppState> implements AppContr
 
   /** The back-key algorithm; true only when the page has nothing left to close. */
   backPress(): boolean {
-    const top = this.backPressStack[this.backPressStack.length - 1];
-    if (top) {
-      if (top.toolName === EditorTool.SAVE_SCREEN && this.isSaveScreenOpen && this.isSaveProgressShowing()) {
-        Host.itemForAction('Please wait while completing the process...');
-        return false;
-      }
-      if (top.closeTool()) this.backPressStack.pop();
-      return false;
-    }
-    if (this.showHistoryLoading) return false;
-    if (this.tools.length > 0) {
-      if (this.tools.length === 1) this.em?.editorTools()?.deselectObject();
-      this.closeTool();
-      return false;
-    }
-    if (this.isDashboardOpen && !this.isPdfLoaded) {
-      const dashTop = this.dashboardBackPressStack[this.dashboardBackPressStack.length - 1];
-      if (!dashTop) return true;
-      if (dashTop.closeTool()) this.dashboardBackPressStack.pop();
-      return false;
-    }
-    if (this.hasUnsavedChanges()) {
-      this.isLastModifiedAlertOpen = true;
-      this.pushBackPressEntry(EditorTool.LAST_MODIFIED_DIALOG, () => {
-        this.isLastModifiedAlertOpen = false;
-        this.refresh();
-        return true;
-      });
-    } else {
-      if (this.isPdfLoaded) Host.closeActivity();
-      else {
-        this.backPressStack = [];
-        this.isDashboardOpen = true;
-        Host.resetFolderId();
-      }
-      if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy();
-    }
-    this.refresh();
-    return false;
+    return runBackKey(this);
   }
 
-  private isSaveProgressShowing(): boolean {
+  openPanelCount(): number {
+    return this.tools.length;
+  }
+
+  deselectObject(): void {
+    this.em?.editorTools()?.deselectObject();
+  }
+
+  endEditor(): void {
+    if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy();
+  }
+
+  isSaveProgressShowing(): boolean {
     return !!this.saveShareChildRef?.isLoading;
   }
 
   /** Runs the export the save screen asked for; the PDF flag follows the page on screen. */
   savePdf(request: Omit<SaveRequest, 'isPdf'>): void {
-    const em = this.em;
-    if (!em) return;
-    const page = em.currentPage();
-    dispatchSave(em.exportHelper as unknown as Exports, { ...request, isPdf: !!(page?.pdfPage || page?.isPdf) });
+    saveDocument(this.em, request);
   }
 
   pushBackPressEntry(toolName: EditorToolId, closeTool: () => boolean): void {
