@@ -40,6 +40,11 @@ export interface PanelHost extends CatalogueHolder {
   topToolType(): string | undefined;
   /** Whether the panel with this record id is still on the stack. */
   isPanelOpen(id: string): boolean;
+  /**
+   * Where a picture the host picked goes: the top panel's pick callback, only when it asked for
+   * this kind of picture. Panels ask for a pick by opening a panel with an `ImagePickCallback`.
+   */
+  topToolCallback(requestKind: string): ((path: string) => void) | undefined;
   /** Re-renders the main screen and every open panel. */
   refresh(): void;
 
