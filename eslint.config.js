@@ -17,6 +17,23 @@ export default tseslint.config(
     },
   },
   {
+    // Panels, shared controls and the tool strip reach the main screen only through `PanelHost`.
+    files: ['src/ui/editor/panels/**/*.{ts,tsx}', 'src/ui/editor/controls/**/*.{ts,tsx}', 'src/ui/editor/strip/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/App', '**/shell/App.tsx', '**/ui/editor/shell/App', '**/ui/editor/shell/App.tsx'],
+              message: 'Panels reach the main screen through PanelHost (shell/panel_host.ts), never the App module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

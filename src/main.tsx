@@ -8,8 +8,8 @@ import '@ionic/react/css/typography.css';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/navigation';
-import App from './ui/editor/App';
-import './ui/editor/editor.css';
+import App from './ui/editor/shell/App';
+import './ui/editor/shell/editor.css';
 
 async function start(): Promise<void> {
   // The local start mode brings its stand-in host; a real host injects its own before or after load.

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { ColorTool } from '../../src/ui/editor/ColorTool';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { ColorTool } from '../../src/ui/editor/panels/colour/ColorTool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { stageForEachTest, tap } from './support/react_stage';
 
 const stage = stageForEachTest();
 
 function record(isDark: boolean, fill: Record<string, unknown>): ToolProps {
   const tools = { exitObjEditing: () => {}, modifyObject: (key: string, value: unknown) => (fill[key] = value) };
-  const appController = { openTool: () => {}, closeTool: () => {}, editorApp: { editorManager: { editorTools: () => tools } } };
+  const appController = { openTool: () => {}, closeTool: () => {}, editorTools: () => tools };
   return { obj: { type: 'rect', fill: '#ffffff' }, title: 'Color', isDark, showGradient: !isDark, appController, active: true, isTop: true, id: 'c' } as unknown as ToolProps;
 }
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, StrictMode } from 'react';
 import type { FabricImage } from 'fabric';
-import { CropNotice, CropTool } from '../../src/ui/editor/CropTool';
-import { ToolsOpenHelper } from '../../src/ui/editor/tools_open_helper';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { CropNotice, CropTool } from '../../src/ui/editor/panels/picture/CropTool';
+import { ToolsOpenHelper } from '../../src/ui/editor/shell/tools_open_helper';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { CROP_FRAME_SUBTYPE } from '../../src/engine/crop_helper';
 import { stageForEachTest, tap } from './support/react_stage';
 import { editorsPerTest } from './editor_fixture';
@@ -24,7 +24,7 @@ async function openPanel(strict = false): Promise<LivePicture> {
   const live = await livePicturePage(editor, CROPPED);
   live.canvas.setActiveObject(live.img);
   live.app.calls.length = 0;
-  const toolProps = { obj: live.img, toolType: EditorTool.CROP, appController: { editorApp: { editorManager: live.em } } } as unknown as ToolProps;
+  const toolProps = { obj: live.img, toolType: EditorTool.CROP, appController: { editorTools: () => live.em.editorTools(), pages: () => live.em } } as unknown as ToolProps;
   const panel = <CropTool toolProps={toolProps} />;
   await act(async () => stage.root.render(strict ? <StrictMode>{panel}</StrictMode> : panel));
   return live;

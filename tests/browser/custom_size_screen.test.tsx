@@ -4,7 +4,7 @@ import { act, createRef } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { CustomTemplateSize, type CustomTemplateSizeHost } from '../../src/ui/screens/CustomTemplateSize';
 import type { EditorData } from '../../src/engine/document_types';
-import type { BackPressEntry } from '../../src/ui/editor/back_press';
+import type { BackPressEntry } from '../../src/ui/editor/shell/back_press';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { FontFamilyTool } from '../../src/ui/editor/FontFamilyTool';
-import { FONT_LIST_CACHE } from '../../src/ui/editor/font_list';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { FontFamilyTool } from '../../src/ui/editor/panels/text/FontFamilyTool';
+import { FONT_LIST_CACHE } from '../../src/ui/editor/panels/text/font_list';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { stageForEachTest } from './support/react_stage';
 
 const stage = stageForEachTest();
@@ -47,7 +47,8 @@ async function mount(family = 'Family 3') {
     closeTool: () => {},
     showHistoryLoadingBar: () => {},
     hideHistoryLoadingBar: () => {},
-    editorApp: { editorManager: { editorTools: () => ({ exitObjEditing: () => {} }) } },
+    editorTools: () => ({ exitObjEditing: () => {} }),
+    pages: () => undefined,
   };
   const toolProps = { obj: { type: 'textbox', fontFamily: family }, appController, toolType: 'panel:font', id: 'f', active: true, isTop: true } as unknown as ToolProps;
   stage.host.style.height = '700px';

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
 import { filters } from 'fabric';
-import { ImageFilterTool } from '../../src/ui/editor/ImageFilterTool';
-import { ShapesTool } from '../../src/ui/editor/ShapesTool';
-import { FlipTool } from '../../src/ui/editor/FlipTool';
-import { ADJUST_SLIDERS, AdjustImageFilterTool } from '../../src/ui/editor/AdjustImageFilterTool';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import type { PanelProps } from '../../src/ui/editor/ParentToolsComponent';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { ImageFilterTool } from '../../src/ui/editor/panels/picture/ImageFilterTool';
+import { ShapesTool } from '../../src/ui/editor/panels/add_menu/ShapesTool';
+import { FlipTool } from '../../src/ui/editor/panels/object/FlipTool';
+import { ADJUST_SLIDERS, AdjustImageFilterTool } from '../../src/ui/editor/panels/picture/AdjustImageFilterTool';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import type { PanelProps } from '../../src/ui/editor/controls/ParentToolsComponent';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { tap, stageForEachTest } from './support/react_stage';
 
 const stage = stageForEachTest();
@@ -41,7 +41,7 @@ async function mount<P extends { props: PanelProps }>(Panel: ComponentType<Panel
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => void opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   const toolProps = { obj, title, appController } as unknown as ToolProps;
   const ref = createRef<P>() as RefObject<P | null>;

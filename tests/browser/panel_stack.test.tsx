@@ -3,11 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { Rect, Textbox } from 'fabric';
-import App from '../../src/ui/editor/App';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import { ToolsOpenHelper } from '../../src/ui/editor/tools_open_helper';
-import { stackAfterOpening } from '../../src/ui/editor/panel_stack';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import App from '../../src/ui/editor/shell/App';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import { ToolsOpenHelper } from '../../src/ui/editor/shell/tools_open_helper';
+import { stackAfterOpening } from '../../src/ui/editor/shell/panel_stack';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();

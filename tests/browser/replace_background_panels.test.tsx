@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import { ImageTool } from '../../src/ui/editor/ImageTool';
-import { SignatureTool } from '../../src/ui/editor/SignatureTool';
-import { CanvasBackgroundTool } from '../../src/ui/editor/CanvasBackgroundTool';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import { DEFAULT_COLORS } from '../../src/ui/editor/colour/favourite_colours';
+import { ImageTool } from '../../src/ui/editor/panels/picture/ImageTool';
+import { SignatureTool } from '../../src/ui/editor/panels/picture/SignatureTool';
+import { CanvasBackgroundTool } from '../../src/ui/editor/panels/page/CanvasBackgroundTool';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import { DEFAULT_COLORS } from '../../src/ui/editor/panels/colour/favourite_colours';
 import { UtilityT } from '../../src/engine/utility_t';
-import type { PanelProps } from '../../src/ui/editor/ParentToolsComponent';
-import type { ImagePickCallback, ToolProps } from '../../src/ui/editor/tool_props';
+import type { PanelProps } from '../../src/ui/editor/controls/ParentToolsComponent';
+import type { ImagePickCallback, ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();
@@ -49,7 +49,7 @@ function toolPropsFor(extra: Partial<ToolProps>): ToolProps {
     openTool: (...args: unknown[]) => void opened.push(args),
     pushBackPressEntry: () => {},
     closeToolDialog: () => {},
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj: marker, appController, ...extra } as unknown as ToolProps;
 }

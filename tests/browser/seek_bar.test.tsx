@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import { SeekBar, type SeekBarProps } from '../../src/ui/editor/SeekBar';
-import { getDefaultFontSizeValue, ToolHelper } from '../../src/ui/editor/tool_helper';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { SeekBar, type SeekBarProps } from '../../src/ui/editor/controls/SeekBar';
+import { getDefaultFontSizeValue, ToolHelper } from '../../src/ui/editor/controls/tool_helper';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();
@@ -18,7 +18,7 @@ function toolPropsFor(obj: object): ToolProps {
   const tools = { modifyObject: (...args: unknown[]) => writes.push(args) };
   const appController = {
     refresh: () => {},
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj, appController } as unknown as ToolProps;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { editorsPerTest } from './editor_fixture';
 import { captureNotices, livePage } from './add_support';
-import { addSimpleTemplate } from '../../src/ui/editor/element_adding';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { addSimpleTemplate } from '../../src/ui/editor/panels/add_menu/element_adding';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 const editor = editorsPerTest();
 afterEach(() => {
@@ -13,7 +13,8 @@ afterEach(() => {
 const NOT_OPENED = 'This template could not be opened.';
 const TEMPLATE = { pages: [{ width: 500, height: 500, pageJson: { objects: [{ type: 'rect', left: 1, top: 1, width: 50, height: 50, fill: '#00ff00', uid: 'grid-cell' }] } }] };
 
-const propsFor = (editorManager: unknown) => ({ appController: { editorApp: editorManager ? { editorManager } : undefined } }) as unknown as ToolProps;
+const propsFor = (editorManager?: { editorTools(): unknown }) =>
+  ({ appController: { editorTools: () => editorManager?.editorTools() ?? undefined, pages: () => editorManager } }) as unknown as ToolProps;
 
 /** Every fetch answers `body` with `status`; each test names its own document so no cached copy answers. */
 function serve(body: string, status = 200): void {

@@ -2,13 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest
 import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef, type ReactElement } from 'react';
 import { setupIonicReact } from '@ionic/react';
-import { BorderToolPanel } from '../../src/ui/editor/BorderToolPanel';
-import { CornerRadiusTool } from '../../src/ui/editor/CornerRadiusTool';
-import { EveryCornerRadiusTool } from '../../src/ui/editor/EveryCornerRadiusTool';
-import { StyleToolPanel } from '../../src/ui/editor/StyleToolPanel';
-import { LineStartEndToolPanel } from '../../src/ui/editor/LineStartEndToolPanel';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { BorderToolPanel } from '../../src/ui/editor/panels/stroke/BorderToolPanel';
+import { CornerRadiusTool } from '../../src/ui/editor/panels/stroke/CornerRadiusTool';
+import { EveryCornerRadiusTool } from '../../src/ui/editor/panels/stroke/EveryCornerRadiusTool';
+import { StyleToolPanel } from '../../src/ui/editor/panels/stroke/StyleToolPanel';
+import { LineStartEndToolPanel } from '../../src/ui/editor/panels/stroke/LineStartEndToolPanel';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();
@@ -42,7 +42,7 @@ function fakeToolProps(obj: Obj, toolType: string = EditorTool.BORDER_STYLE, tit
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return { obj, toolType, title, appController, active: true, isTop: true, id: 'p' } as unknown as ToolProps;
 }

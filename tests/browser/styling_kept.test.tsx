@@ -17,11 +17,11 @@ import type { EditorTools } from '../../src/engine/editor_tools';
 import type { EditorManager } from '../../src/engine/editor_manager';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
 import type { HostInterfaceObject } from '../../src/engine/host_bridge';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
-import { AnnotationOptionTool } from '../../src/ui/editor/AnnotationOptionTool';
-import { BorderToolPanel } from '../../src/ui/editor/BorderToolPanel';
-import { GradientTool } from '../../src/ui/editor/GradientTool';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
+import { AnnotationOptionTool } from '../../src/ui/editor/panels/object/AnnotationOptionTool';
+import { BorderToolPanel } from '../../src/ui/editor/panels/stroke/BorderToolPanel';
+import { GradientTool } from '../../src/ui/editor/panels/colour/GradientTool';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();
@@ -244,7 +244,8 @@ async function mountPanel<P>(em: EditorManager, obj: FabricObject, Panel: Compon
     refresh: () => {},
     closeTool: () => {},
     openTool: () => {},
-    editorApp: { editorManager: em },
+    editorTools: () => em.editorTools(),
+    pages: () => em,
   };
   const toolProps = { obj, toolType, title: 't', appController, active: true, isTop: true, id: 'p', isDark: true } as unknown as ToolProps;
   const ref = createRef<P>() as RefObject<P | null>;

@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, type ComponentType } from 'react';
-import { EffectTool } from '../../src/ui/editor/EffectTool';
-import { TextBackgroundTool } from '../../src/ui/editor/TextBackgroundTool';
-import { CommonSeekbarTool, type CommonSeekbarSettings } from '../../src/ui/editor/CommonSeekbarTool';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
+import { EffectTool } from '../../src/ui/editor/panels/text/EffectTool';
+import { TextBackgroundTool } from '../../src/ui/editor/panels/text/TextBackgroundTool';
+import { CommonSeekbarTool, type CommonSeekbarSettings } from '../../src/ui/editor/panels/object/CommonSeekbarTool';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 import { effectFontAddress } from '../../src/ui/editor/catalogue/catalogue_addresses';
-import type { PanelProps } from '../../src/ui/editor/ParentToolsComponent';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import type { PanelProps } from '../../src/ui/editor/controls/ParentToolsComponent';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { tap, stageForEachTest } from './support/react_stage';
 
 const stage = stageForEachTest();
@@ -40,7 +40,7 @@ async function mount(Panel: ComponentType<PanelProps>, extra: Omit<Partial<ToolP
     refresh: () => {},
     closeTool: () => {},
     openTool: (...args: unknown[]) => void opened.push(args),
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   const toolProps = { ...extra, appController } as unknown as ToolProps;
   await act(async () => stage.root.render(<Panel key={(mounts += 1)} toolProps={toolProps} />));

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getToolData, type StripObject } from '../../src/ui/editor/text_menu_items';
+import { getToolData, type StripObject } from '../../src/ui/editor/strip/text_menu_items';
 
 const LOCKED = { lockMovementX: true, lockMovementY: true, lockScalingX: true, lockScalingY: true, lockRotation: true };
 const onePage = { pageCount: 1, currentPageIsPdf: false };

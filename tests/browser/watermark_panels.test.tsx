@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
-import { WatermarkTabTool } from '../../src/ui/editor/WatermarkTabTool';
-import { AnnotationOptionTool } from '../../src/ui/editor/AnnotationOptionTool';
-import { RotateToolPanel } from '../../src/ui/editor/RotateToolPanel';
-import { WatermarkSpacingTool } from '../../src/ui/editor/WatermarkSpacingTool';
-import { EditorTool } from '../../src/ui/editor/editor_tool';
-import type { ToolProps } from '../../src/ui/editor/tool_props';
+import { WatermarkTabTool } from '../../src/ui/editor/panels/watermark/WatermarkTabTool';
+import { AnnotationOptionTool } from '../../src/ui/editor/panels/object/AnnotationOptionTool';
+import { RotateToolPanel } from '../../src/ui/editor/panels/object/RotateToolPanel';
+import { WatermarkSpacingTool } from '../../src/ui/editor/panels/watermark/WatermarkSpacingTool';
+import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { tap, stageForEachTest } from './support/react_stage';
 
 const stage = stageForEachTest();
@@ -52,7 +52,7 @@ function fakeApp(obj: Obj, watermarks: Obj[]) {
       } else fake.closeTool();
       return false;
     },
-    editorApp: { editorManager: { editorTools: () => tools } },
+    editorTools: () => tools,
   };
   return fake;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { moveTargetIndex, offeredPageActions, textAdditionPlan } from '../../src/ui/editor/add_menu_rules';
+import { moveTargetIndex, offeredPageActions, textAdditionPlan } from '../../src/ui/editor/panels/add_menu/add_menu_rules';
 
 describe('the add menu page actions', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isColourValue, readColourList } from '../../src/ui/editor/colour/colour_values';
+import { isColourValue, readColourList } from '../../src/ui/editor/panels/colour/colour_values';
 
 describe('colour values from outside', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getAlphaFromColor, setAlphaToColor } from '../../src/ui/editor/shadow_colour';
+import { getAlphaFromColor, setAlphaToColor } from '../../src/ui/editor/panels/text/shadow_colour';
 
 describe('shadow colour alpha', () => {
   test.each([

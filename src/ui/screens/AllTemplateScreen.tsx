@@ -4,8 +4,8 @@ import { arrowBack } from 'ionicons/icons';
 import { Host } from '../../engine/host_calls';
 import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
-import { EditorTool, type EditorToolId } from '../editor/editor_tool';
-import type { ToolProps } from '../editor/tool_props';
+import { EditorTool, type EditorToolId } from '../editor/shell/editor_tool';
+import type { ToolProps } from '../editor/shell/tool_props';
 import { TEMPLATE_NOT_OPENED_NOTICE, fetchTemplateDocument } from '../editor/catalogue/catalogue_documents';
 import { dashboardApp, type DashboardApp } from './dashboard/dashboard_app';
 import { NoConnection } from './dashboard/NoConnection';
@@ -280,7 +280,7 @@ export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemp
   }
 
   private isPdfPage(): boolean {
-    const page = this.props.toolProps?.appController.editorApp?.editorManager?.currentPage();
+    const page = this.props.toolProps?.appController.pages()?.currentPage();
     return !!(page?.pdfPage || page?.isPdf);
   }
 
@@ -298,10 +298,10 @@ export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemp
     app.showHistoryLoadingBar();
     try {
       const data = await fetchTemplateDocument(item.json_path, this.URL_PREFIX);
-      const em = app.editorApp?.editorManager;
-      if (!em) throw new Error('no document open');
-      if (add) em.addPage(data);
-      else em.replacePage(data);
+      const pages = app.pages();
+      if (!pages) throw new Error('no document open');
+      if (add) pages.addPage(data);
+      else pages.replacePage(data);
     } catch (e) {
       // The overlay makes the back key inert: it must go, and the user hears why nothing came.
       console.warn('template could not be opened', e);
@@ -310,8 +310,7 @@ export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemp
       return;
     }
     app.hideHistoryLoadingBar();
-    app.somethingChanged = true;
-    app.showSaveEffect = true;
+    app.markDocumentChanged();
     app.backPress();
   }
 

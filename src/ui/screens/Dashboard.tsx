@@ -8,7 +8,7 @@ import { objectClipboard } from '../../engine/object_clipboard';
 import { SERVER_BASE } from '../../engine/settings';
 import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
-import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/editor_tool';
+import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/shell/editor_tool';
 import { DashboardDialogs } from './dashboard/DashboardDialogs';
 import type { CustomTemplateSize } from './CustomTemplateSize';
 import { NoConnection } from './dashboard/NoConnection';

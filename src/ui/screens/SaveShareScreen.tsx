@@ -7,8 +7,8 @@ import { arrowBack, caretDown, caretUp, createOutline } from 'ionicons/icons';
 import { Host } from '../../engine/host_calls';
 import { UtilityT } from '../../engine/utility_t';
 import type { EditorManager } from '../../engine/editor_manager';
-import { EditorTool } from '../editor/editor_tool';
-import type { BackPressEntry } from '../editor/back_press';
+import { EditorTool } from '../editor/shell/editor_tool';
+import type { BackPressEntry } from '../editor/shell/back_press';
 import {
   BLANK_NAME_NOTICE, FILE_TYPE_OPTIONS, LARGE_DOC_NOTICE, MODIFY_IN_APP, WAIT_NOTICE, cleanHostName, getDefaultDocType,
   getLargestValueFromObjList, getPdfType, hintFor, isReplaceFormatSame, qualityLabel, sizeMultipliers,

@@ -1,5 +1,5 @@
 // The rows above the presets: ways to fill a page from the host, and in the editor the page on screen.
-import { SubEditorTool, type SubEditorToolId } from '../../editor/editor_tool';
+import { SubEditorTool, type SubEditorToolId } from '../../editor/shell/editor_tool';
 import { currentPageEntry, type SizedEntry } from './size_rules';
 
 export type ImportKind = typeof SubEditorTool.IMPORT_IMAGE_FROM_GALLERY | typeof SubEditorTool.IMPORT_PDF_IMAGE_FROM_INTERNAL | typeof SubEditorTool.IMPORT_DOCUMENT_MANAGER;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonActionSheet, IonAlert } from '@ionic/react';
-import { SubEditorTool, type SubEditorToolId } from '../../editor/editor_tool';
+import { SubEditorTool, type SubEditorToolId } from '../../editor/shell/editor_tool';
 import { DeleteProjectAlert } from './DeleteProjectAlert';
 
 interface DashboardDialogsProps {

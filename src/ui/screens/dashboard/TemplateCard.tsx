@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { ImgItem } from '../../editor/ImgItem';
+import { ImgItem } from '../../editor/controls/ImgItem';
 import type { TemplateItem } from './template_list';
 import { thumbnailAddress } from './template_paths';
 

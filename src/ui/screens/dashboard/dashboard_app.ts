@@ -1,6 +1,6 @@
 // The main screen's fields that the start screen reads and writes through the page-wide facade.
-import type { BackPressEntry } from '../../editor/back_press';
-import type { EditorToolId } from '../../editor/editor_tool';
+import type { BackPressEntry } from '../../editor/shell/back_press';
+import type { EditorToolId } from '../../editor/shell/editor_tool';
 
 export interface DashboardApp {
   isDashboardOpen: boolean;

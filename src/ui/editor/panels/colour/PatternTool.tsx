@@ -1,0 +1,172 @@
+import { Component, type ReactNode } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { Utility } from '../../../../engine/utility';
+import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
+import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
+import { SeekBar } from '../../controls/SeekBar';
+import { ToggleComponent } from '../../controls/ToggleComponent';
+import { ImgItem } from '../../controls/ImgItem';
+import { EditorTool } from '../../shell/editor_tool';
+import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
+import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
+import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+
+const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
+
+interface PatternTools {
+  exitObjEditing?(): void;
+  setPattern?(address: string, record?: boolean): Promise<void>;
+  setPatternOffset?(key: 'offsetX' | 'offsetY' | 'repeat', value: unknown, record?: boolean): void;
+}
+
+type Fill = { offsetX?: unknown; offsetY?: unknown; patternTransform?: unknown; repeat?: unknown; source?: unknown };
+
+interface ListState {
+  patterns: { thumbnail: string }[];
+  showLoading: boolean;
+  lastSelectedPath: string;
+}
+
+/** The pattern pictures of the catalogue, and a custom one from the gallery. */
+class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (address: string) => void }, ListState> {
+  state: ListState = { patterns: [], showLoading: true, lastSelectedPath: '' };
+  readonly URL_PREFIX = catalogueBase(Utility.isDesktop());
+  private loader?: CatalogueLoader<'pattern'>;
+  private unmounted = false;
+
+  componentDidMount(): void {
+    this.unmounted = false;
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) =>
+      this.setState({ patterns: c.pattern, showLoading: false }),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.loader?.cancel();
+  }
+
+  private address(thumbnail: string): string {
+    return thumbnailAddress(thumbnail, this.URL_PREFIX);
+  }
+
+  onItemClick(address: string): void {
+    this.props.callback(address);
+    this.setState({ lastSelectedPath: address });
+  }
+
+  /** Opens the picture panel; the host's answer to it becomes the pattern and closes that panel. */
+  handleImgOpenTool(): void {
+    const { toolProps } = this.props;
+    const app = toolProps.appController;
+    const pick: ImagePickCallback = {
+      key: PATTERN_PICK_KIND,
+      call: (path) => {
+        if (!this.unmounted) this.setState({ lastSelectedPath: path });
+        this.props.callback(path);
+        app.closeTool();
+      },
+    };
+    app.openTool(toolProps.obj, EditorTool.IMAGE, 'Pattern Image', undefined, false, pick);
+  }
+
+  render(): ReactNode {
+    if (this.state.showLoading) return <IonSpinner className="panel-spinner" name="crescent" />;
+    return (
+      <div className="pattern-list">
+        <button type="button" className="colour-card" onClick={() => this.handleImgOpenTool()}>
+          <IonIcon icon={add} /> Select Custom Pattern Image
+        </button>
+        <div className="pattern-cells">
+          {this.state.patterns.map((p) => {
+            const address = this.address(p.thumbnail);
+            return (
+              <div key={p.thumbnail} className={`pattern-cell ${address === this.state.lastSelectedPath ? 'selected' : 'unselected'}`}>
+                <ImgItem src={address} onClick={() => this.onItemClick(address)} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** Fills the object with a repeating picture. */
+export class PatternTool extends ParentToolsComponent {
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.tools()?.exitObjEditing?.();
+  }
+
+  private tools(): PatternTools | undefined {
+    return this.getEditorTools() as unknown as PatternTools | undefined;
+  }
+
+  private fill(): Fill | undefined {
+    const fill = (this.props.toolProps.obj as { fill?: unknown }).fill;
+    return fill && typeof fill === 'object' ? (fill as Fill) : undefined;
+  }
+
+  getDefaultValue(key: 'offsetX' | 'offsetY', fallback: number): number {
+    const value = this.fill()?.[key];
+    return typeof value === 'number' ? value : fallback;
+  }
+
+  getRepeatDefaultValue(): string {
+    const repeat = this.fill()?.repeat;
+    return typeof repeat === 'string' && repeat !== '' && repeat !== 'repeat' ? repeat : 'repeat';
+  }
+
+  private scaleStart(): number {
+    const t = this.fill()?.patternTransform;
+    return Array.isArray(t) && typeof t[0] === 'number' ? t[0] : 1;
+  }
+
+  applyPattern(address: string): void {
+    const app = this.getAppController();
+    app.showHistoryLoadingBar();
+    setTimeout(() => {
+      void (this.tools()?.setPattern?.(address, true) ?? Promise.resolve())
+        .catch((e) => console.warn('pattern failed', e))
+        .finally(() => {
+          this.forceUpdate();
+          app.hideHistoryLoadingBar();
+        });
+    }, 500);
+  }
+
+  /** Turning repeat off puts both offsets back to 0; passing −1 first makes the sliders follow. */
+  handleOffSet(on: boolean): void {
+    if (on) return;
+    const tools = this.tools();
+    tools?.setPatternOffset?.('offsetX', -1, false);
+    tools?.setPatternOffset?.('offsetY', -1, false);
+    this.forceUpdate();
+    setTimeout(() => {
+      tools?.setPatternOffset?.('offsetX', 0, true);
+      tools?.setPatternOffset?.('offsetY', 0, true);
+      this.forceUpdate();
+    }, 10);
+  }
+
+  render() {
+    const { toolProps } = this.props;
+    const isText = toolProps.obj.type === 'textbox';
+    return (
+      <div className="tool-card" style={this.getToolPanelSettings('large')}>
+        <ToolHeaderComponent toolProps={toolProps} title="Pattern" />
+        <div className="panel-body">
+          <PatternToolStyle toolProps={toolProps} callback={(address) => this.applyPattern(address)} />
+          <SeekBar toolProps={toolProps} title="Pattern Left Offset" keyName="offsetX" mode="pattern_offset" value={this.getDefaultValue('offsetX', 0)} minValue={-500} maxValue={500} step={100} />
+          <SeekBar toolProps={toolProps} title="Pattern Top Offset" keyName="offsetY" mode="pattern_offset" value={this.getDefaultValue('offsetY', 0)} minValue={-500} maxValue={500} step={100} />
+          {!isText && (
+            <SeekBar toolProps={toolProps} title="Pattern Image Scale" keyName="patternTransform" mode="pattern_scale" value={this.scaleStart()} minValue={0} maxValue={1} step={1} />
+          )}
+          <ToggleComponent toolProps={toolProps} keyName="repeat" mode="pattern_repeat" value={this.getRepeatDefaultValue()} callback={(on) => this.handleOffSet(on)} />
+        </div>
+      </div>
+    );
+  }
+}

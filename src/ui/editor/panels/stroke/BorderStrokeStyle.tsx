@@ -1,0 +1,125 @@
+import { Component, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { removeCircleOutline } from 'ionicons/icons';
+import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
+import { ImgItem } from '../../controls/ImgItem';
+import type { ToolProps } from '../../shell/tool_props';
+import type { LineStyleEntry } from '../../catalogue/catalogue_types';
+import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
+import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import { Utility } from '../../../../engine/utility';
+
+export interface StrokeTools {
+  exitObjEditing?(): void;
+  modifyObject?(key: string, value: unknown, record?: boolean): void;
+  modifyObjectProperty?(props: Record<string, unknown>, record?: boolean): void;
+  applyCornerRadius?(rx: number, ry: number, record?: boolean): void;
+  setImageRadiusForRoundRectShape?(tl: number, tr: number, bl: number, br: number, record?: boolean): void;
+}
+
+export function strokeTools(toolProps: ToolProps): StrokeTools | undefined {
+  return ParentToolsComponent.getEditorTools(toolProps) as unknown as StrokeTools | undefined;
+}
+
+/** Without it the solid, empty pattern would leave the length and gap sliders nothing to show. */
+const DEFAULT_DASH = [10, 10];
+/** How long the stroke width stays at −1 so that the sliders take up the values they may already show. */
+const SETTLE_MS = 10;
+
+interface BorderStrokeStyleProps {
+  toolProps: ToolProps;
+  color: string;
+  onCallback: (disabled?: boolean) => void;
+}
+
+interface BorderStrokeStyleState {
+  items: LineStyleEntry[];
+  lastSelectedDashArray: string;
+}
+
+/** The border dash patterns; `style_arr` is in hundredths of the object's width. */
+export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderStrokeStyleState> {
+  readonly URL_PREFIX = catalogueBase(Utility.isDesktop());
+  state: BorderStrokeStyleState = { items: [], lastSelectedDashArray: '' };
+  private loader?: CatalogueLoader<'line_style'>;
+  private settleTimer?: ReturnType<typeof setTimeout>;
+  private settle?: () => void;
+
+  static getDefaultValue(key: string, fallback: number, toolProps: ToolProps): number {
+    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    return typeof v === 'number' && !Number.isNaN(v) ? v : fallback;
+  }
+
+  static getDefaultStrokeDash(key: string, toolProps: ToolProps): number[] {
+    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    return Array.isArray(v) ? (v as number[]) : DEFAULT_DASH;
+  }
+
+  componentDidMount(): void {
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.setState({ items: c.line_style }));
+  }
+
+  componentWillUnmount(): void {
+    this.loader?.cancel();
+    // A pending settle runs now, so the object never keeps the −1 the sliders passed through.
+    clearTimeout(this.settleTimer);
+    this.settle?.();
+  }
+
+  onItemClick(entry: LineStyleEntry): void {
+    const { toolProps, color, onCallback } = this.props;
+    const tools = strokeTools(toolProps);
+    tools?.modifyObject?.('stroke', color);
+    // A width of 0 (pictures have one) would draw the chosen dashes invisibly: it counts as none.
+    const strokeWidth = BorderStrokeStyle.getDefaultValue('strokeWidth', 2, toolProps);
+    tools?.modifyObject?.('strokeWidth', strokeWidth > 0 ? strokeWidth : 2);
+    const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
+    const pattern = entry.style_arr.map((n) => (n * width) / 100);
+    tools?.modifyObject?.('strokeDashArray', pattern);
+    this.setState({ lastSelectedDashArray: JSON.stringify(entry.style_arr) });
+    onCallback(pattern.length === 0);
+  }
+
+  /**
+   * No border: the solid pattern and width 0 are one step, so undo and redo move between the
+   * border and none. The pass through −1 only makes the sliders take up their new values.
+   */
+  removeStrokeDashArray(): void {
+    const { toolProps, onCallback } = this.props;
+    const tools = strokeTools(toolProps);
+    tools?.modifyObjectProperty?.({ strokeDashArray: [], strokeWidth: 0 });
+    tools?.modifyObject?.('strokeWidth', -1, false);
+    this.setState({ lastSelectedDashArray: '' });
+    onCallback();
+    clearTimeout(this.settleTimer);
+    this.settle = () => {
+      this.settleTimer = undefined;
+      this.settle = undefined;
+      strokeTools(toolProps)?.modifyObject?.('strokeWidth', 0, false);
+    };
+    this.settleTimer = setTimeout(() => {
+      this.settle?.();
+      this.forceUpdate();
+      onCallback();
+    }, SETTLE_MS);
+  }
+
+  render(): ReactNode {
+    const { items, lastSelectedDashArray } = this.state;
+    return (
+      <div className="dash-list">
+        <button type="button" className="dash-cell dash-remove" aria-label="No border" onClick={() => this.removeStrokeDashArray()}>
+          <IonIcon icon={removeCircleOutline} style={{ fontSize: 16 }} />
+        </button>
+        {items.map((entry, i) => {
+          const selected = lastSelectedDashArray === JSON.stringify(entry.style_arr);
+          return (
+            <div key={i} className={`dash-cell${selected ? ' selected' : ''}`} data-dash={JSON.stringify(entry.style_arr)}>
+              <ImgItem src={thumbnailAddress(entry.thumbnail, this.URL_PREFIX)} onClick={() => this.onItemClick(entry)} />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,37 @@
+// Every panel component, loaded together the first time a panel opens (or earlier, when the
+// editor is idle), so the first screen does not wait for the code of some forty panels.
+export { TextMenuTool } from '../strip/TextMenuTool';
+export { OpacityToolPanel } from '../panels/object/OpacityToolPanel';
+export { ColorTool } from '../panels/colour/ColorTool';
+export { ColorPicker } from '../panels/colour/ColorPicker';
+export { ColorSelector } from '../panels/colour/ColorSelector';
+export { MoreMenuTool } from '../panels/object/MoreMenuTool';
+export { PositionTool } from '../panels/object/PositionTool';
+export { ClipTool } from '../panels/picture/ClipTool';
+export { PatternTool } from '../panels/colour/PatternTool';
+export { BorderToolPanel } from '../panels/stroke/BorderToolPanel';
+export { EffectTool } from '../panels/text/EffectTool';
+export { TextBackgroundTool } from '../panels/text/TextBackgroundTool';
+export { CommonSeekbarTool } from '../panels/object/CommonSeekbarTool';
+export { AnnotationOptionTool } from '../panels/object/AnnotationOptionTool';
+export { RotateToolPanel } from '../panels/object/RotateToolPanel';
+export { WatermarkSpacingTool } from '../panels/watermark/WatermarkSpacingTool';
+export { ImageTool } from '../panels/picture/ImageTool';
+export { SignatureTool } from '../panels/picture/SignatureTool';
+export { CanvasBackgroundTool } from '../panels/page/CanvasBackgroundTool';
+export { ImageFilterTool } from '../panels/picture/ImageFilterTool';
+export { ShapesTool } from '../panels/add_menu/ShapesTool';
+export { CropTool } from '../panels/picture/CropTool';
+export { FlipTool } from '../panels/object/FlipTool';
+export { AdjustImageFilterTool } from '../panels/picture/AdjustImageFilterTool';
+export { CornerRadiusTool } from '../panels/stroke/CornerRadiusTool';
+export { EveryCornerRadiusTool } from '../panels/stroke/EveryCornerRadiusTool';
+export { StyleToolPanel } from '../panels/stroke/StyleToolPanel';
+export { LineStartEndToolPanel } from '../panels/stroke/LineStartEndToolPanel';
+export { FontStyleTool } from '../panels/text/FontStyleTool';
+export { FontSizeToolPanel } from '../panels/text/FontSizeToolPanel';
+export { FontFamilyTool } from '../panels/text/FontFamilyTool';
+export { SpacingTool } from '../panels/text/SpacingTool';
+export { ShadowToolPanel } from '../panels/text/ShadowToolPanel';
+export { MainMenuTool } from '../panels/add_menu/MainMenuTool';
+export { AllElementsTool } from '../panels/add_menu/AllElementsTool';
