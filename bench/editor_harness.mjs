@@ -12,6 +12,8 @@ import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
 export const ROOT = resolve(import.meta.dirname, '..');
 export const OUT_DIR = resolve(ROOT, 'bench/out/dist');
 const FIXTURES = resolve(ROOT, 'tests/fixtures/pdf');
+/** Large generated files that are not committed (`make_test_pdfs.mjs --bench`). */
+const BENCH_FIXTURES = resolve(ROOT, 'bench/out/pdf');
 export const SCREEN = { viewport: { width: 400, height: 760 }, deviceScaleFactor: 2 };
 
 const MIME = {
@@ -53,9 +55,17 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Fixtures are generated, not committed; make them when the one we need is missing. */
 export function ensurePdfFixture(name) {
-  if (existsSync(join(FIXTURES, name))) return;
-  execFileSync(process.execPath, [resolve(ROOT, 'scripts/make_test_pdfs.mjs')], { cwd: ROOT, stdio: 'inherit' });
-  if (!existsSync(join(FIXTURES, name))) throw new Error(`fixture ${name} was not generated`);
+  const present = () => existsSync(join(FIXTURES, name)) || existsSync(join(BENCH_FIXTURES, name));
+  if (present()) return;
+  for (const extra of [[], ['--bench']]) {
+    execFileSync(process.execPath, [resolve(ROOT, 'scripts/make_test_pdfs.mjs'), ...extra], { cwd: ROOT, stdio: 'inherit' });
+  }
+  if (!present()) throw new Error(`fixture ${name} was not generated`);
+}
+
+/** The address under which `serve` offers a fixture made by `ensurePdfFixture`. */
+export function pdfFixtureUrl(name) {
+  return existsSync(join(FIXTURES, name)) ? `/bench-fixtures/${name}` : `/bench-large-fixtures/${name}`;
 }
 
 export async function buildEditor() {
@@ -72,6 +82,7 @@ export async function serve() {
   const mounts = [
     ['/w_assets/', resolve(ROOT, 'w_assets')],
     ['/bench-fixtures/', FIXTURES],
+    ['/bench-large-fixtures/', BENCH_FIXTURES],
     ['/', OUT_DIR],
   ];
   const server = createServer((req, res) => {

@@ -1,6 +1,7 @@
 // Times the PDF page source against the bare renderer in Chromium and prints both medians.
 //   node bench/pdf_render.mjs [--runs=15] [--cases=raw-render,manager-page] [--pdf=/tests/fixtures/pdf/text_heavy.pdf]
-// The first two cases are compared (second / first). Run `node scripts/make_test_pdfs.mjs` first.
+// The first two cases are compared (second / first): the figure, its floor and their ratio.
+// Run `node scripts/make_test_pdfs.mjs` first.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { chromium } from 'playwright';
@@ -59,7 +60,10 @@ try {
   }
   if (CASES.length >= 2) {
     const [a, b] = CASES;
-    console.log(`ratio ${b}/${a}: ${(median(times[b]) / median(times[a])).toFixed(2)}`);
+    console.log(
+      `${b}: ${median(times[b]).toFixed(1)} ms   floor ${a}: ${median(times[a]).toFixed(1)} ms (same page, same scale, same browser run)   ` +
+        `ratio ${(median(times[b]) / median(times[a])).toFixed(2)}`,
+    );
   }
 } finally {
   await browser.close();

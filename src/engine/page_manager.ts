@@ -16,6 +16,7 @@ import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { SelectionEvents } from './selection/selection_events';
+import { afterNextPaint } from './next_paint';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
@@ -42,11 +43,15 @@ export class PageManager {
   destroyAwaits = false;
   isDestroyed = false;
   selectionEvents?: SelectionEvents;
+  /** Settles once the page is usable or released, whichever comes first. */
+  private readonly loadEnd: Promise<void>;
+  private loadEnded: () => void = () => undefined;
 
   constructor(editorManager: EditorManager) {
     this.editorManager = editorManager;
     this.pdfManager = editorManager.pdfManager;
     this.slider = editorManager.slider;
+    this.loadEnd = new Promise((resolve) => (this.loadEnded = resolve));
   }
 
   isDisposed(): boolean {
@@ -84,6 +89,7 @@ export class PageManager {
     this.controlsHelper?.setupTouchSettings();
     await this.updateDeletedOverlay(docPage);
     this.pageLoaded = true;
+    this.loadEnded();
   }
 
   dispose(): void {
@@ -272,6 +278,8 @@ export class PageManager {
     }
     if (this.isDisposed() || !this.canvas) return;
     await this.waitUntilLoaded();
+    // The raster goes on screen first; laying out the boxes takes a while on text-heavy pages.
+    await afterNextPaint();
     if (this.isDisposed() || !this.canvas) return;
     try {
       PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
@@ -284,7 +292,7 @@ export class PageManager {
   }
 
   private async waitUntilLoaded(): Promise<void> {
-    while (!this.pageLoaded && !this.isDisposed()) await new Promise((r) => setTimeout(r, 20));
+    if (!this.pageLoaded && !this.isDisposed()) await this.loadEnd;
   }
 
   /** The main screen re-reads the page (undo and redo buttons) when objects come and go. */
@@ -356,6 +364,7 @@ export class PageManager {
     this.editorTools = null;
     if (this.docPage) this.pdfManager?.cancelRenderTasks(this.docPage.pageId);
     this.pageLoaded = false;
+    this.loadEnded();
     document.getElementById(this.canvasWrapperID)?.replaceChildren();
   }
 }
