@@ -3,6 +3,8 @@
 /** What the renderer's loaded font object tells about a font face. */
 interface LoadedFont {
   name?: unknown;
+  data?: unknown;
+  mimetype?: unknown;
   bold?: unknown;
   italic?: unknown;
   black?: unknown;
@@ -27,6 +29,20 @@ export function fontStyleOf(font: unknown): PdfFontStyle {
     italic: f.italic === true,
     black: f.black === true,
   };
+}
+
+/**
+ * The font program a PDF embeds for a face, as a data URL; null for a face the renderer draws
+ * with a font of the device (one the file names but does not carry).
+ */
+export function fontProgramDataUrl(font: unknown): string | null {
+  const f = font as LoadedFont | null;
+  if (!f || !(f.data instanceof Uint8Array) || f.data.length === 0 || f.systemFontInfo) return null;
+  const type = typeof f.mimetype === 'string' && /^font\/[\w.+-]+$/.test(f.mimetype) ? f.mimetype : 'font/otf';
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < f.data.length; i += CHUNK) binary += String.fromCharCode(...f.data.subarray(i, i + CHUNK));
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 /** Quoted for CSS, so that any name the document brings stays one family name. */
@@ -86,7 +102,7 @@ export const SPACE_WIDTH_ELEMENT_ID = 'space_width_calculate_text_merge';
  * Measures one no-break space in a font face with the page's hidden measuring element (made
  * here when the screen has none), at the page's inherited text size.
  */
-export function measureSpaceWidth(doc: Document, fontName: string): number {
+function measuringElement(doc: Document): HTMLElement {
   let el = doc.getElementById(SPACE_WIDTH_ELEMENT_ID);
   if (!el) {
     el = doc.createElement('span');
@@ -95,6 +111,17 @@ export function measureSpaceWidth(doc: Document, fontName: string): number {
     el.style.display = 'none';
     doc.body.appendChild(el);
   }
+  return el;
+}
+
+/** The text size, in CSS pixels, at which `measureSpaceWidth` measures. */
+export function measuringFontSize(doc: Document): number {
+  const size = parseFloat(getComputedStyle(measuringElement(doc)).fontSize);
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+export function measureSpaceWidth(doc: Document, fontName: string): number {
+  const el = measuringElement(doc);
   const { display, visibility, position, fontFamily, whiteSpace } = el.style;
   Object.assign(el.style, { display: 'inline', visibility: 'hidden', position: 'absolute', whiteSpace: 'pre', fontFamily: cssFamily(fontName) });
   const width = el.getBoundingClientRect().width;

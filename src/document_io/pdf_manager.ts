@@ -12,7 +12,7 @@ import type { TextContent, TextItem, TextMarkedContent } from 'pdfjs-dist/types/
 import { fillColorOps, loadPdfjs, type PdfjsModule } from './pdfjs_loader';
 import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
-import { PdfFontRegistry, fontStyleOf, measureSpaceWidth, type PdfFontStyle } from './pdf_fonts';
+import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
@@ -66,9 +66,13 @@ export class PDFManager {
   /** The renderer, once a PDF has been opened. */
   private pdfjs: PdfjsModule | null = null;
   private fillOps: FillColorOps | null = null;
+  /** An open still running, until its document replaces the open one. */
+  private pendingTask: PDFDocumentLoadingTask | null = null;
   private worker: PDFWorker | null = null;
   private openId = 0;
   private readonly pageSizes = new Map<number, ScreenSize>();
+  /** Face name → its embedded font program (data URL), or null when the file does not carry it. */
+  private readonly fontPrograms = new Map<string, string | null>();
   private readonly colorTraces = new WeakMap<object, FillColorTrace>();
   private readonly fonts = new PdfFontRegistry(document);
   private readonly screenSize: () => ScreenSize;
@@ -84,36 +88,38 @@ export class PDFManager {
   }
 
   /**
-   * Opens the PDF at `path` in place of the open one. Rejects with a `PdfOpenError`; the
-   * source then holds no document, and the next open works as on a fresh source.
+   * Opens the PDF at `path` in place of the open one, which stays open until the new one has
+   * opened. Rejects with a `PdfOpenError`; the open document, if any, is then left as it was.
    */
   async loadPDF(path: string): Promise<PDFDocumentProxy> {
     const id = ++this.openId;
-    this.url = path;
-    await this.closeDocument();
+    this.dropPendingOpen();
     let task: PDFDocumentLoadingTask | null = null;
     try {
       const [data, pdfjs] = await Promise.all([readPdfBytes(path), this.renderer()]);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
       task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false });
-      this.loadingTask = task;
+      this.pendingTask = task;
       const doc = await task.promise;
       this.assertCurrent(id);
       if (doc.numPages < 1) throw new PdfOpenError('empty');
-      this.notePageSize(await doc.getPage(1));
+      const first = await doc.getPage(1);
       this.assertCurrent(id);
+      this.pendingTask = null;
+      const previous = this.loadingTask;
+      this.reset();
+      previous?.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
+      this.loadingTask = task;
+      this.notePageSize(first);
+      this.url = path;
       this.pdfDoc = doc;
       this.numPages = doc.numPages;
       return doc;
     } catch (error) {
-      if (task) {
-        if (this.loadingTask === task) this.loadingTask = null;
+      if (task && this.loadingTask !== task) {
+        if (this.pendingTask === task) this.pendingTask = null;
         task.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
-      }
-      if (this.openId === id) {
-        this.reset();
-        this.url = '';
       }
       throw openError(error);
     }
@@ -122,6 +128,7 @@ export class PDFManager {
   /** Releases the open document without waiting; an open still running is dropped. */
   destroy(): void {
     this.openId++;
+    this.dropPendingOpen();
     this.closeDocument().catch((e: unknown) => console.error('closing a PDF failed', e));
   }
 
@@ -133,6 +140,14 @@ export class PDFManager {
   /** The page's size in PDF points (turned as shown), once the page has been opened. */
   getPageSizeInPoints(pageNo: number): ScreenSize | undefined {
     return this.pageSizes.get(pageNo);
+  }
+
+  /**
+   * For a face whose text lines this document gave: its embedded font program as a data URL, or
+   * null when the file does not carry it. Undefined for any other family.
+   */
+  pdfFontData(fontName: string): string | null | undefined {
+    return this.fontPrograms.get(fontName);
   }
 
   isPageNumberExist(n: number): boolean {
@@ -227,7 +242,9 @@ export class PDFManager {
   }
 
   mergeSimilarTexts2(items: PdfTextItem[]): PdfTextItem[] {
-    return mergeTextLines(items, (fontName) => this.getWidthByFont(fontName));
+    // The space is measured at the page's text size; the lines are in raster pixels at their own size.
+    const measuredAt = measuringFontSize(document);
+    return mergeTextLines(items, (line) => (this.getWidthByFont(line.fontName) * line.fontSize) / measuredAt);
   }
 
   convertToCanvasCoords(viewport: PdfViewport, item: PdfTextSource): PdfTextItem {
@@ -282,6 +299,7 @@ export class PDFManager {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
       styles.set(fontName, fontStyleOf(font));
+      if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, fontProgramDataUrl(font));
       await this.fonts.ensureFace(fontName, font);
     }
     return styles;
@@ -325,7 +343,14 @@ export class PDFManager {
     this.numPages = 0;
     this.pageSizes.clear();
     this.fonts.clear();
+    this.fontPrograms.clear();
     this.fontsWidthMap.clear();
+  }
+
+  private dropPendingOpen(): void {
+    const task = this.pendingTask;
+    this.pendingTask = null;
+    task?.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
   }
 
   private async closeDocument(): Promise<void> {

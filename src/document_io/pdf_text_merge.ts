@@ -1,8 +1,15 @@
 // Joins the renderer's text pieces into lines.
 import type { PdfTextItem } from './pdf_types';
 
-/** Width of one space of a font face, in page pixels. */
-export type SpaceWidthOf = (fontName: string) => number;
+/** Width of one space in a line's face at the line's size, in the line's own units (raster pixels). */
+export type SpaceWidthOf = (line: PdfTextItem) => number;
+
+/**
+ * A gap of at least this share of a space is a word break. Writers that place words apart
+ * leave about one space between them, which a full-space threshold would split on rounding;
+ * kerning and tracking stay far below it.
+ */
+const WORD_GAP_SHARE = 0.5;
 
 const SAME_ROW = 4;
 const SAME_TOP = 1;
@@ -45,7 +52,7 @@ function continuesLine(c: PdfTextItem, n: PdfTextItem): boolean {
 }
 
 function appendToLine(c: PdfTextItem, n: PdfTextItem, spaceWidth: SpaceWidthOf): void {
-  if (c.right + spaceWidth(c.fontName) < n.left) c.text += ' ';
+  if (c.right + WORD_GAP_SHARE * spaceWidth(c) < n.left) c.text += ' ';
   c.text += n.text;
   if (n.right > c.left) c.width = Math.max(c.width, n.right - c.left);
   c.height = Math.max(c.height, n.height);

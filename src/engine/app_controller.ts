@@ -16,6 +16,10 @@ export interface AppController {
   /** Re-renders the main screen from its fields. */
   refresh(): void;
   closeDashboard(): void;
+  /** Whether the start screen is showing. */
+  isDashboardOpen?: boolean;
+  /** Shows the start screen again (an open from it failed). */
+  openDashboard?(): void;
   backPress(): boolean;
   openDocumentOverSizedDialog(): void;
   closeTool(): void;

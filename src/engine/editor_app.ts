@@ -1,7 +1,7 @@
 // The one object through which the host reaches the editor (published as the page-wide `ea`).
 import type { AppController } from './app_controller';
-import type { EditorData } from './document_types';
-import { EditorManager } from './editor_manager';
+import type { DocumentData, EditorData } from './document_types';
+import { EditorManager, PageNotice } from './editor_manager';
 import { ControlsHelper } from './controls_helper';
 import { WindowInit } from './host_bridge';
 import { Host } from './host_calls';
@@ -38,7 +38,7 @@ export class EditorApp {
 
   /** Opens an editing project or template file by address. */
   async loadTemplate(address: string): Promise<void> {
-    const serial = ++this.openSerial;
+    const open = this.beginOpen();
     const app = this.appController;
     app.closeDashboard();
     app.showPdfDownloadingBar = true;
@@ -49,39 +49,40 @@ export class EditorApp {
       if (!response.ok) throw new Error(`${address} answered ${response.status}`);
       data = readEditorData(JSON.parse(await response.text()));
     } catch (e) {
-      if (serial === this.openSerial) this.failOpen(e);
+      if (this.isCurrent(open)) this.failOpen(open, e);
       return;
     }
-    if (serial !== this.openSerial) return;
-    await this.runOpen(serial, undefined, data);
+    if (!this.isCurrent(open)) return;
+    await this.runOpen(open, undefined, data);
   }
 
   /** Opens an `EditorData` the caller already holds. */
   loadEmptyTemplate(editorData: EditorData): void {
-    const serial = ++this.openSerial;
+    const open = this.beginOpen();
     this.appController.dashboard?.setShowLoading(true);
     let data: EditorData;
     try {
       data = readEditorData(editorData);
+      if (data.pages.length === 0) throw new EmptyDocumentError();
     } catch (e) {
-      this.failOpen(e);
+      this.failOpen(open, e);
       return;
     }
-    void this.runOpen(serial, undefined, data);
+    void this.runOpen(open, undefined, data);
     this.appController.closeDashboard();
   }
 
   loadPdfPath(path: string, name?: string): void {
-    const serial = ++this.openSerial;
+    const open = this.beginOpen();
     if (name) this.appController.documentName = name;
     this.appController.dashboard?.setShowLoading(true);
-    void this.runOpen(serial, path, undefined);
+    void this.runOpen(open, path, undefined);
     this.appController.closeDashboard();
   }
 
   /** The common opening step; `loadPdfPath`/`loadEmptyTemplate` do not wait for it. */
   async loadPDF(path?: string, editorData?: EditorData): Promise<void> {
-    await this.runOpen(++this.openSerial, path, editorData);
+    await this.runOpen(this.beginOpen(), path, editorData);
   }
 
   /** The host's answer to `openGallery`: routed by the kind of request that opened the picker. */
@@ -118,44 +119,97 @@ export class EditorApp {
     this.editorManager?.destroy();
   }
 
-  private async runOpen(serial: number, path: string | undefined, editorData: EditorData | undefined): Promise<void> {
+  /** Notes where the user is, so that a failed open can leave them there. */
+  private beginOpen(): OpenAttempt {
+    const app = this.appController;
+    const documentBefore = this.editorManager.documentData;
+    return {
+      serial: ++this.openSerial,
+      documentBefore,
+      fromStartScreen: app.isDashboardOpen ?? app.dashboard !== undefined,
+    };
+  }
+
+  private isCurrent(open: OpenAttempt): boolean {
+    return open.serial === this.openSerial;
+  }
+
+  private async runOpen(open: OpenAttempt, path: string | undefined, editorData: EditorData | undefined): Promise<void> {
     try {
+      if (editorData && editorData.pages.length === 0 && !path) {
+        // Refused before the PDF source or the open document is touched.
+        this.failOpen(open, new EmptyDocumentError());
+        return;
+      }
+      const pdfManager = path ? this.pdfManager : undefined;
       if (path) {
         await this.pdfManager.loadPDF(path);
-        if (serial !== this.openSerial) return;
-        await this.editorManager.loadData({ pdfManager: this.pdfManager, editorData });
-        if (serial !== this.openSerial) return;
-        Host.hidePdfLoaderScreen();
-      } else {
-        await this.editorManager.loadData({ pdfManager: undefined, editorData });
-        if (serial !== this.openSerial) return;
-        Host.hidePdfLoaderScreen();
-        Host.itemForAction(EMPTY_DOCUMENT_NOTICE);
+        if (!this.isCurrent(open)) return;
       }
+      const loaded = await this.editorManager.loadData({ pdfManager, editorData });
+      if (!this.isCurrent(open)) return;
+      if (!loaded) {
+        this.endOpen(open);
+        return;
+      }
+      Host.hidePdfLoaderScreen();
+      if (path) {
+        tellPartlyShown(objectsLeftOut(editorData), 'document');
+        return;
+      }
+      // Opens in quick succession each restart the render timer: only the one shown tells the user.
+      await this.editorManager.afterNextRenderPass();
+      if (!this.isCurrent(open)) return;
+      Host.itemForAction(EMPTY_DOCUMENT_NOTICE);
       tellPartlyShown(objectsLeftOut(editorData), 'document');
     } catch (e) {
-      if (serial === this.openSerial) this.failOpen(e);
+      if (this.isCurrent(open)) this.failOpen(open, e);
     }
   }
 
   /** Ends every loading state the opening chain started and tells the user. */
-  private failOpen(error: unknown): void {
+  private failOpen(open: OpenAttempt, error: unknown): void {
     console.error('open failed', error);
+    this.endOpen(open);
+    Host.itemForAction(errorNotice(error));
+  }
+
+  /**
+   * Ends the loading states of an open that did not happen and takes the user back where they
+   * were: the start screen, or the document that stayed open.
+   */
+  private endOpen(open: OpenAttempt): void {
     const app = this.appController;
+    const em = this.editorManager;
     app.dashboard?.setShowLoading(false);
     if (app.showPdfDownloadingBar) {
       app.showPdfDownloadingBar = false;
       app.refresh();
     }
-    this.editorManager.showHideDiv(false);
+    em.showHideDiv(false);
     Host.hidePdfLoaderScreen();
-    Host.itemForAction(errorNotice(error));
+    const untouched = em.documentData === open.documentBefore;
+    if (untouched && (open.fromStartScreen || em.totalPagesCount() === 0)) app.openDashboard?.();
+  }
+}
+
+interface OpenAttempt {
+  serial: number;
+  /** The document open when the attempt began; a failed attempt leaves it. */
+  documentBefore: DocumentData;
+  fromStartScreen: boolean;
+}
+
+/** A project or template whose page list is empty. */
+class EmptyDocumentError extends Error {
+  constructor() {
+    super(PageNotice.noPages);
   }
 }
 
 /** A PDF that cannot be opened says why (password, damage, empty); other failures get the general notice. */
 function errorNotice(error: unknown): string {
-  return error instanceof PdfOpenError ? error.message : OPEN_FAILED_NOTICE;
+  return error instanceof PdfOpenError || error instanceof EmptyDocumentError ? error.message : OPEN_FAILED_NOTICE;
 }
 
 type PictureReceiver = (path: string) => unknown;

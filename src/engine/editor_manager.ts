@@ -3,6 +3,7 @@ import type Swiper from 'swiper';
 import type { AppController } from './app_controller';
 import type { DocPage, DocumentData, EditorData, EditorDataPage } from './document_types';
 import type { PDFManager } from '../document_io/pdf_manager';
+import type { PictureFormat } from '../document_io/export/export_types';
 import { ExportHelper } from '../document_io/export_helper';
 import { Host } from './host_calls';
 import { FontRegistry, fetchFontData } from './font_registry';
@@ -53,6 +54,7 @@ export class EditorManager {
   pageLoadTimer?: ReturnType<typeof setTimeout>;
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
+  private readonly renderPassWaiters: (() => void)[] = [];
 
   constructor(appController: AppController) {
     this.appController = appController;
@@ -77,14 +79,18 @@ export class EditorManager {
 
   // ---- document -------------------------------------------------------------------------
 
-  async loadData({ pdfManager, editorData }: LoadDataArgs): Promise<void> {
-    this.pdfManager = pdfManager;
-    this.exportHelper.pdfManager = pdfManager;
+  /**
+   * Answers false, with its notice, for a document without pages: the open document, its PDF
+   * source and its live page are then left as they were.
+   */
+  async loadData({ pdfManager, editorData }: LoadDataArgs): Promise<boolean> {
     const data = this.createDataForPages({ pdfManager, editorData });
     if (data.pages.length === 0) {
       Host.itemForAction(PageNotice.noPages);
-      return;
+      return false;
     }
+    this.pdfManager = pdfManager;
+    this.exportHelper.pdfManager = pdfManager;
     this.documentData = data;
     if (this.getTotalAlivePageLength() > MAX_ALIVE_PAGES) this.appController.openDocumentOverSizedDialog();
     this.destroy();
@@ -95,6 +101,29 @@ export class EditorManager {
       setSlides(this.slider, this.getVisiblePages(), 0, false);
       this.renderPagesWithTimer(0);
     }
+    return true;
+  }
+
+  /** Resolves when the next render pass to start has ended (its page has loaded or failed). */
+  afterNextRenderPass(): Promise<void> {
+    return new Promise((resolve) => this.renderPassWaiters.push(resolve));
+  }
+
+  // ---- exports --------------------------------------------------------------------------
+
+  /** The PDF save of every page, with the export's defaults. */
+  exportPagesJson(): Promise<void> {
+    return this.exportHelper.exportPDFPagesJson();
+  }
+
+  /** Pictures of every page. */
+  exportImage(name: string, format: PictureFormat, kind: string, quality: number, multiplier: number): Promise<void> {
+    return this.exportHelper.exportImage(name, format, kind, quality, multiplier);
+  }
+
+  /** The editing project; answers the host's answer, or null when nothing was written. */
+  downloadEditingJson(name: string): Promise<unknown> {
+    return this.exportHelper.exportEditorJson(name);
   }
 
   createDataForPages({ pdfManager, editorData }: LoadDataArgs): DocumentData {
@@ -108,7 +137,8 @@ export class EditorManager {
       editorData.pages.forEach((page, i) => {
         data.pages.push({
           pageId: page.pageId ?? `document_page_${i + 1}`,
-          pdfPageNo: page.pdfPageNo ?? i + 1 + pdfCount,
+          // A number of the PDF's own would have the host draw that PDF page under this one.
+          pdfPageNo: page.pdfPageNo !== undefined && page.pdfPageNo > pdfCount ? page.pdfPageNo : i + 1 + pdfCount,
           pdfPage: false,
           width: page.width,
           height: page.height,
@@ -258,7 +288,8 @@ export class EditorManager {
     const count = this.documentData.pages.length;
     this.documentData.pages[i] = {
       pageId: `document_page_${count + 1}`,
-      pdfPageNo: i + 1,
+      // Past every PDF page: the active one may have been one.
+      pdfPageNo: count + 1,
       width,
       height: ownHeight * scale,
       pageJson: newPage.pageJson,
@@ -344,6 +375,8 @@ export class EditorManager {
 
   /** Makes the active slide's page live and releases every other live page. */
   private async renderPass(scale?: number): Promise<void> {
+    // Waiters that arrive during this pass wait for the next one, which shows what they changed.
+    const waiters = this.renderPassWaiters.splice(0);
     for (const entry of this.allPlagesLiveList.values()) entry.isLive = false;
     const slide = this.slider ? activeSlide(this.slider) : undefined;
     if (slide) {
@@ -375,6 +408,7 @@ export class EditorManager {
     }
     await Promise.all(loads);
     this.showHideDiv(false);
+    for (const resolve of waiters) resolve();
     // The header's undo and redo follow the page now on screen.
     this.appController.refresh();
   }

@@ -38,6 +38,7 @@ import * as background from './tools/background';
 import type { ObjectClipboard } from './object_clipboard';
 import type { WatermarkStyle } from './tools/watermarks';
 import type { StaticCanvas } from 'fabric';
+import { ColorSelectionHelper } from './color_selection_helper';
 
 export { createDeletedPageOverlay } from './tools/deleted_page';
 export type { WatermarkStyle } from './tools/watermarks';
@@ -46,9 +47,8 @@ export type { GradientOptions, GradientStop } from './tools/style_fills';
 /** Factor applied to the positions of PDF text lines when they become text objects. */
 export const RENDER_QUALITY = 1;
 
-/** The crop tool and the colour sampler, as far as the viewport and panels reach them. */
+/** The crop tool, as far as the viewport and panels reach it. */
 export type CropHelperSlot = { [key: string]: unknown };
-export type ColorSelectionHelperSlot = { [key: string]: unknown };
 
 export class EditorTools implements ToolContext {
   static readonly RENDER_QUALITY = RENDER_QUALITY;
@@ -60,8 +60,7 @@ export class EditorTools implements ToolContext {
   historyState?: HistoryState;
   /** Made by the crop tool once it exists. */
   cropHelper?: CropHelperSlot;
-  /** Made by the colour sampler once it exists. */
-  colorSelectionHelper?: ColorSelectionHelperSlot;
+  readonly colorSelectionHelper: ColorSelectionHelper;
   private ownControlsHelper?: ControlsHelper;
 
   constructor(canvas: Canvas, pageManager: PageManager, controlsHelper?: ControlsHelper) {
@@ -69,6 +68,7 @@ export class EditorTools implements ToolContext {
     this.pageManager = pageManager;
     this.editorManager = pageManager.editorManager;
     this.ownControlsHelper = controlsHelper;
+    this.colorSelectionHelper = new ColorSelectionHelper(pageManager, this);
   }
 
   /** The page creates its controls helper before this object but hands it over afterwards. */
@@ -116,9 +116,9 @@ export class EditorTools implements ToolContext {
 
   /** Records a change; without arguments only commits what is pending. */
   pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
-  /** Waits while the colour sampler's marker is on the page. */
+  /** Both wait while the colour sampler's marker is on the page. */
   undoChanges(): Promise<void> { return undoRedo.undoChanges(this); }
-  async redoChanges(): Promise<void> { await this.historyState?.redo(); }
+  redoChanges(): Promise<void> { return undoRedo.redoChanges(this); }
 
   // ---- fonts, cloning, selection ------------------------------------------------------
 

@@ -10,14 +10,17 @@ const DATA_FONT = /^(url\(\s*["']?)?data:(font\/|application\/(x-)?font)/i;
 export type FontSource = { kind: 'address'; url: string } | { kind: 'inline'; source: string };
 
 /**
- * How a `fontsData` value may be loaded: an http(s) address, a same-origin path under
- * "w_assets/fonts", or an inline data:font source. Anything else is refused.
+ * How a `fontsData` value may be loaded: an http(s) address, a same-origin path (under
+ * "w_assets/fonts", or from the root, as the server's font list gives them), or an inline
+ * data:font source. Anything else is refused.
  */
 export function classifyFontSource(value: string): FontSource | undefined {
-  if (value.startsWith('http') || value.includes('w_assets/fonts')) {
+  const rootPath = value.startsWith('/') && !value.startsWith('//');
+  if (value.startsWith('http') || value.includes('w_assets/fonts') || rootPath) {
     try {
       const url = new URL(value, location.href);
       const sameOrigin = url.origin === location.origin;
+      if (isInsecureFontAddress(url.href)) return undefined;
       if (url.protocol === 'https:' || url.protocol === 'http:' || sameOrigin) return { kind: 'address', url: url.href };
     } catch {
       return undefined;
@@ -31,10 +34,21 @@ export function classifyFontSource(value: string): FontSource | undefined {
   return undefined;
 }
 
+/** An http:// font under an https page: the browser blocks it as mixed content, so it is never tried. */
+export function isInsecureFontAddress(value: string, pageUrl: string = typeof location === 'undefined' ? '' : location.href): boolean {
+  if (!pageUrl.startsWith('https:')) return false;
+  try {
+    return new URL(value, pageUrl).protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Only a face that has finished loading counts: a declared but unloaded or broken one draws nothing. */
 function pageHasFace(family: string): boolean {
   if (typeof document === 'undefined' || !document.fonts) return false;
   for (const face of document.fonts) {
-    if (face.family.replace(/^["']|["']$/g, '') === family && face.status !== 'error') return true;
+    if (face.family.replace(/^["']|["']$/g, '') === family && face.status === 'loaded') return true;
   }
   return false;
 }
@@ -88,11 +102,12 @@ export class FontRegistry {
         if (source.kind === 'address') {
           const bytes = await fetchFontData(source.url);
           if (!bytes) continue;
-          this.addFontDataInDocs(family, value);
+          // Recorded only once the face is registered: a file that does not decode stays unavailable.
           await this.register(family, bytes);
+          this.addFontDataInDocs(family, value);
         } else {
-          this.addFontDataInDocs(family, NO_URL_FOR_FONT);
           await this.register(family, source.source);
+          this.addFontDataInDocs(family, NO_URL_FOR_FONT);
         }
       } catch (e) {
         console.warn('font registration failed', family, e);

@@ -5,10 +5,17 @@ import { FabricImage, Group, util, type Canvas, type FabricObject } from 'fabric
 import './fabric_augment';
 import type { DocPage } from './document_types';
 import { extraJSONArguments, withStoredKinds, type ObjectJson, type PageJson } from './object_json';
-import type { HistoryAction, HistoryChange, HistoryObjectJson, PageHistory } from './history_types';
+import type { HistoryAction, HistoryChange, HistoryObjectJson, HistoryStep, PageHistory } from './history_types';
 import { processLargeData, type LargeDataMode } from './image_store';
 import { clearHistory, commitPending, comparableText, lastKnownState, planReplay, type ReplayPlan } from './history_log';
 import { Utility } from './utility';
+import { Host } from './host_calls';
+
+/** Told when a step cannot be replayed; the step is then taken out of the history. */
+export const HistoryNotice = {
+  undoFailed: 'This change could not be undone.',
+  redoFailed: 'This change could not be redone.',
+} as const;
 
 // ---------------------------------------------------------------------------------------------
 // Serialisation. The only place that knows how the history turns objects and pages into JSON.
@@ -189,6 +196,8 @@ export class HistoryState {
     if (step && (await this.replay(planReplay(step, true)))) {
       h.historyIndex -= 1;
       this.pageHasModified = true;
+    } else if (step) {
+      this.dropUnreplayable(step, HistoryNotice.undoFailed);
     }
     this.refreshUI();
   }
@@ -202,8 +211,24 @@ export class HistoryState {
     if (step && (await this.replay(planReplay(step, false)))) {
       h.historyIndex += 1;
       this.pageHasModified = true;
+    } else if (step) {
+      this.dropUnreplayable(step, HistoryNotice.redoFailed);
     }
     this.refreshUI();
+  }
+
+  /**
+   * A step that cannot be replayed would fail the same way every time and keep every step
+   * behind it out of reach: it leaves the history, the user is told once, and the canvas stays
+   * as it is (a failed replay changes nothing).
+   */
+  private dropUnreplayable(step: HistoryStep, notice: string): void {
+    const h = this.history;
+    const at = h.historyStates.indexOf(step);
+    if (at < 0) return;
+    h.historyStates.splice(at, 1);
+    if (at <= h.historyIndex) h.historyIndex -= 1;
+    Host.itemForAction(notice);
   }
 
   /** Writes the canvas into the page record when it has no page JSON yet or changed here. */
@@ -369,8 +394,10 @@ function copyState(live: FabricObject, revived: FabricObject, json: ObjectJson):
   const source = revived as unknown as Record<string, unknown>;
   const props: Record<string, unknown> = {};
   for (const key of Object.keys(json)) if (!NOT_COPIED.has(key)) props[key] = source[key];
-  // A key the object gained after the recorded state must go back to what the state had.
-  for (const key of EXTRA_JSON_ARGUMENTS) if (!(key in json) && key in live) props[key] = source[key];
+  // A key the object gained after the recorded state (a clip frame, a line head's size, an extra
+  // key) must go back to what the state had, which is the revived object's own value.
+  const gained = new Set([...EXTRA_JSON_ARGUMENTS, ...Object.keys(objectToHistoryJson(live))]);
+  for (const key of gained) if (!(key in json) && !NOT_COPIED.has(key) && key in live) props[key] = source[key];
   live.set(props);
 
   if (live instanceof FabricImage && revived instanceof FabricImage) {

@@ -276,7 +276,8 @@ const recordOf =
 const isCornerRadii: Check = (v) =>
   isNumber(v) || (isRecord(v) && ['TL', 'TR', 'BL', 'BR'].every((k) => v[k] === undefined || isNumber(v[k])));
 const isControlsMap: Check = (v) => isRecord(v) && Object.values(v).every(isBoolean);
-const isShadow: Check = (v) => v === null || isString(v) || (isRecord(v) && v.type === undefined);
+// The library writes its shadows with their class name; older pages stored them without one.
+const isShadow: Check = (v) => v === null || isString(v) || (isRecord(v) && (v.type === undefined || v.type === 'shadow'));
 const isAny: Check = () => true;
 
 const NUMBER_KEYS = [
@@ -292,7 +293,7 @@ const BOOLEAN_KEYS = [
 ];
 const STRING_KEYS = [
   'version', 'originX', 'originY', 'id', 'shape', 'uid', 'backgroundId', 'text', 'fontFamily', 'src',
-  'startHeadType', 'endHeadType', 'createdImagePath', 'fontWeight', 'fontStyle', 'textAlign',
+  'startHeadType', 'endHeadType', 'createdImagePath', 'fontStyle', 'textAlign',
 ];
 
 const KEY_CHECKS: Record<string, Check> = {
@@ -307,6 +308,8 @@ const KEY_CHECKS: Record<string, Check> = {
   roundRectRadius: isCornerRadii,
   _controlsVisibility: isControlsMap,
   shadow: isShadow,
+  // The library writes a weight as it was given: "bold", or a number such as 700.
+  fontWeight: (v) => isString(v) || isNumber(v),
   applyId: isAny,
 };
 

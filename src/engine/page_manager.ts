@@ -104,17 +104,21 @@ export class PageManager {
   async restoreLastState(scale?: number): Promise<boolean> {
     const page = this.docPage;
     const canvas = this.canvas;
-    if (!page?.pageJson || !canvas) return false;
-    if (typeof scale === 'number' && scale !== 0) scalePageJson(page.pageJson, scale);
+    if (!page || !canvas) return false;
+    // The scale is for the stored objects; a page without any has used it up, so what it gets
+    // now (its placeholder, fitted to the page already) is never scaled on a later showing.
+    const stored = page.pageJson;
     page.pendingScale = undefined;
-    stripPadding(page.pageJson);
+    if (!stored) return false;
+    if (typeof scale === 'number' && scale !== 0) scalePageJson(stored, scale);
+    stripPadding(stored);
     let skipped: number;
     try {
-      skipped = (await loadPageJsonReporting(canvas, page.pageJson)).skipped;
+      skipped = (await loadPageJsonReporting(canvas, stored)).skipped;
     } catch (e) {
       // The page still opens with its history, so what the user adds now is kept.
       console.error('page content could not be loaded', page.pageId, e);
-      skipped = page.pageJson.objects?.length ?? 0;
+      skipped = stored.objects?.length ?? 0;
       canvas.clear();
     }
     if (this.isDisposed()) return true;
@@ -273,8 +277,10 @@ export class PageManager {
     try {
       lines = await pdf.renderTextLayer2(docPage);
     } catch (e) {
+      // Counts as a page without text lines: the history must still start, or nothing done on
+      // this page could be undone.
       console.warn('text lines failed', docPage.pageId, e);
-      return;
+      lines = undefined;
     }
     if (this.isDisposed() || !this.canvas) return;
     await this.waitUntilLoaded();

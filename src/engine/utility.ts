@@ -1,6 +1,6 @@
 // Static helpers shared by the whole engine: ids, colours, object revival, point and crop
 // arithmetic, on-object control visibility and the dominant colour of a raster area.
-import { util, type FabricObject, type FabricImage, Point } from 'fabric';
+import { Color, util, type FabricObject, type FabricImage, Point } from 'fabric';
 import { hostInterface, hostMessageChannel } from './host_bridge';
 import { reviveObject } from './page_json_io';
 
@@ -24,6 +24,12 @@ export interface CropValues {
 
 const WHITE = 'rgb(255,255,255)';
 const noop = () => undefined;
+
+/** A colour in the counting key form "rgb(R,G,B)", whatever form it was written in. */
+function rgbKey(colour: string): string {
+  const [r, g, b] = new Color(colour).getSource();
+  return `rgb(${r},${g},${b})`;
+}
 
 export class Utility {
   static readonly DEFAULT_FONT_FAMILY = 'Lato';
@@ -129,18 +135,17 @@ export class Utility {
       const key = `rgb(${data[i]},${data[i + 1]},${data[i + 2]})`;
       counts.set(key, (counts.get(key) ?? 0) + 1);
     }
+    // The excluded colour (a text's own) is the answer only where it is the only colour.
+    const excluded = excludedColor === undefined ? undefined : rgbKey(excludedColor);
     let best: string | undefined;
     let bestCount = 0;
     for (const [key, count] of counts) {
-      if (best === undefined) {
-        best = key;
-        bestCount = count;
-      } else if (key !== excludedColor && count > bestCount) {
+      if (key !== excluded && count > bestCount) {
         best = key;
         bestCount = count;
       }
     }
-    return best ?? WHITE;
+    return best ?? (excluded !== undefined && counts.has(excluded) ? excluded : WHITE);
   }
 }
 

@@ -95,8 +95,9 @@ export class Watermark extends FabricObject {
   }
 
   _render(ctx: CanvasRenderingContext2D): void {
+    // The library has already applied the opacity to the context; setting it again here would
+    // square it wherever the watermark is drawn from its cached picture.
     ctx.save();
-    ctx.globalAlpha = this.opacity;
     ctx.fillStyle = typeof this.fill === 'string' ? this.fill : WATERMARK_DEFAULTS.fill;
     ctx.font = `${this.fontSize}px "${this.fontFamily}"`;
     ctx.rotate((-this.textAngle * Math.PI) / 180);

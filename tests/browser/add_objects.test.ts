@@ -21,7 +21,7 @@ type Adder = (tools: EditorTools) => Promise<FabricObject | undefined> | FabricO
 const ADDITIONS: [string, Adder, Partial<Record<string, unknown>>][] = [
   ['text', (t) => t.addText('Hello', { width: 300, fontSize: 40 }), { type: 'textbox', fontFamily: 'Lato', text: 'Hello' }],
   ['rectangle', (t) => t.addRectangle({ fill: GREY }), { type: 'rect', width: 700, height: 700 }],
-  ['circle', (t) => t.addCircle({ radius: 60, fill: GREY }), { type: 'circle', lockUniScaling: true }],
+  ['circle', (t) => t.addCircle({ radius: 60, fill: GREY }), { type: 'circle' }],
   ['ellipse', (t) => t.addEllipse({ rx: 100, ry: 60, fill: GREY }), { type: 'ellipse' }],
   ['line', (t) => t.addLine([0, 0, 200, 0], { stroke: GREY, strokeWidth: 10 }), { type: 'customLine' }],
   ['picture', (t) => t.addImage(PICTURE, { angle: 0, padding: 0, subType: 'image' }), { type: 'image', subType: 'image' }],
@@ -85,9 +85,9 @@ describe('adding a whitener', () => {
   });
 
   test.each([
-    ['covers a selected object at its place', 120, 200, true],
-    ['is centred when the selected object is at left 0', 0, 200, false],
-  ])('%s, twice its scaled height, in the saved page background', async (_n, left, top, kept) => {
+    ['covers a selected object at its place', 120, 200],
+    ['covers a selected object at left 0 at its place', 0, 200],
+  ])('%s, twice its scaled height, in the saved page background', async (_n, left, top) => {
     const page = { width: 1000, height: 1400, pageJson: { background: 'rgba(250, 240, 200, 1)', objects: [] } };
     const { tools, canvas } = await livePage(editor, page as never);
     const target = tools.addRectangle();
@@ -95,7 +95,6 @@ describe('adding a whitener', () => {
     canvas.setActiveObject(target);
     const w = tools.addWhitener();
     expect(w).toMatchObject({ width: 100, height: 120, fill: 'rgba(250, 240, 200, 1)' });
-    if (kept) expect([w.left, w.top]).toEqual([left, top]);
-    else expectCentredInView(tools, w);
+    expect([w.left, w.top]).toEqual([left, top]);
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Rect } from 'fabric';
 import { editorsPerTest, settle, wait } from './editor_fixture';
 import { captureNotices, livePage } from './add_support';
-import { undoChanges } from '../../src/engine/tools/undo_redo';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
 import type { EditorTools } from '../../src/engine/editor_tools';
 import type { EditorData } from '../../src/engine/document_types';
@@ -238,23 +237,5 @@ describe('page background', () => {
     expect(await tools.setBackgroundImage('https://elsewhere.example/picture.png')).toBe(false);
     expect(tools.canvas.backgroundImage).toBeUndefined();
     expect(tools.canvas.backgroundColor).toBe('red');
-  });
-});
-
-describe('undo and redo', () => {
-  test('undo waits while the colour sampler is on the page; redo does not', async () => {
-    const { tools } = await livePage(editor);
-    const rect = addRect(tools, 'u');
-    await tools.undoChanges();
-    expect(tools.canvas.getObjects().includes(rect)).toBe(false);
-    tools.colorSelectionHelper = { isAllowedUndoRedo: false };
-    await tools.redoChanges();
-    const back = tools.canvas.getObjects().find((o) => o.uid === 'u');
-    expect(back).toBeDefined();
-    await undoChanges(tools);
-    expect(tools.canvas.getObjects().some((o) => o.uid === 'u')).toBe(true);
-    tools.colorSelectionHelper = { isAllowedUndoRedo: true };
-    await undoChanges(tools);
-    expect(tools.canvas.getObjects().some((o) => o.uid === 'u')).toBe(false);
   });
 });

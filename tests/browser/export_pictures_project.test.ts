@@ -40,8 +40,8 @@ describe('page pictures', () => {
 
   test.each([
     { page: { width: 500, height: 700 }, multiplier: 1.2, size: { width: 600, height: 840 } },
-    { page: { width: 2000, height: 1000 }, multiplier: 2, size: { width: 2400, height: 1200 } },
-  ])('a $page.width x $page.height page at $multiplier stays within the largest picture size', async ({ page, multiplier, size }) => {
+    { page: { width: 2000, height: 1000 }, multiplier: 2, size: { width: 4000, height: 2000 } },
+  ])('a $page.width x $page.height page at $multiplier is its size times the multiplier', async ({ page, multiplier, size }) => {
     const { em, calls } = await openDocument(pages(1, { ...page, pageJson: { objects: [] } as never }));
     await em.exportHelper.exportSelectedImage([0], 'P', 'png', 'PDF_STANDARD', 0.5, multiplier, 'IMAGE_PDF', 'SHARE', 'IMAGE PDF', false);
     const [image] = named(calls, 'getImageBytes');

@@ -204,20 +204,65 @@ describe('replay', () => {
     expect(uids(canvas)).toEqual(['under', 'svg']);
   });
 
-  it('leaves canvas and index as they were when a step cannot be revived', async () => {
-    const page = newPage();
-    const broken = await picture('pic');
-    const { canvas, history } = livePage(page, [rect('a'), broken]);
-    canvas.remove(broken);
-    const h = historyOf(page);
-    const record = h.historyStates[0][0].json;
-    record.src = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
-    processOnce(record);
+  it('a step that cannot be revived leaves the canvas as it was, is told once, and older steps stay reachable', async () => {
+    const notices: string[] = [];
+    window.HostInterface = { itemForAction: (t: unknown) => (notices.push(String(t)), true) };
+    try {
+      const page = newPage();
+      const a = rect('a', 0);
+      const broken = await picture('pic');
+      const { canvas, history } = livePage(page, [a, broken]);
+      drag(canvas, a, 40);
+      canvas.remove(broken);
+      drag(canvas, a, 80);
+      const h = historyOf(page);
+      const record = h.historyStates[1][0].json;
+      record.src = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
+      processOnce(record);
 
-    await history.undo();
-    expect(h.historyIndex).toBe(0);
-    expect(uids(canvas)).toEqual(['a']);
-    expect(history.restoring).toBe(false);
+      await history.undo();
+      expect(a.left).toBe(40);
+      await history.undo();
+      expect([uids(canvas), history.restoring, h.historyStates.length, h.historyIndex]).toEqual([['a'], false, 2, 0]);
+      await history.undo();
+      expect([a.left, history.canUndo()]).toEqual([0, false]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(notices).toEqual(['This change could not be undone.']);
+
+      await history.redo();
+      await history.redo();
+      expect([a.left, history.canRedo()]).toEqual([80, false]);
+    } finally {
+      delete window.HostInterface;
+    }
+  });
+
+  it('a redo step that cannot be revived is told once and the later steps stay reachable', async () => {
+    const notices: string[] = [];
+    window.HostInterface = { itemForAction: (t: unknown) => (notices.push(String(t)), true) };
+    try {
+      const page = newPage();
+      const a = rect('a', 0);
+      const { canvas, history } = livePage(page, [a]);
+      const pic = await picture('pic');
+      canvas.add(pic);
+      drag(canvas, a, 50);
+      await history.undo();
+      await history.undo();
+      const h = historyOf(page);
+      const record = h.historyStates[0][0].json;
+      record.src = 'data:image/png;base64,bm90IGEgcGljdHVyZQ==';
+      processOnce(record);
+
+      await history.redo();
+      expect([uids(canvas), h.historyStates.length, h.historyIndex]).toEqual([['a'], 1, -1]);
+      await history.redo();
+      expect([a.left, history.canRedo()]).toEqual([50, false]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(notices).toEqual(['This change could not be redone.']);
+    } finally {
+      delete window.HostInterface;
+    }
   });
 
   it('ignores a second undo while one is replaying', async () => {

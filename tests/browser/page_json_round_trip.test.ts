@@ -1,5 +1,5 @@
 import { describe, expect, test, beforeAll, vi } from 'vitest';
-import { Circle, Ellipse, FabricImage, FabricText, Group, IText, Line, Path, Rect, Textbox, filters } from 'fabric';
+import { Circle, Ellipse, FabricImage, FabricText, Group, IText, Line, Path, Rect, Shadow, Textbox, filters } from 'fabric';
 import { installCanvasExtensions, loadTestPicture, newStaticCanvas } from './support/canvas_extensions';
 import { canvasToPageJson, loadPageJson, objectToJson, reviveObject } from '../../src/engine/page_json_io';
 import { extraJSONArguments, type ObjectJson, type PageJson } from '../../src/engine/object_json';
@@ -124,6 +124,26 @@ describe('page JSON round trip', () => {
     expect(json.type).toBe('image');
     const back = await reviveObject(JSON.parse(JSON.stringify(json)));
     expect(back && objectToJson(back, ['l_index'])).toEqual(json);
+  });
+
+  test('a shadow keeps its values through the page and through one object revived alone', async () => {
+    const source = newStaticCanvas(200, 200);
+    const shadow = { color: 'rgba(255,0,0,0.5)', blur: 7, offsetX: 3, offsetY: -4, affectStroke: true, nonScaling: false };
+    source.add(
+      new Textbox('lit', { width: 80, shadow: new Shadow(shadow) } as never),
+      new Rect({ width: 20, height: 20, shadow: new Shadow(shadow) } as never),
+    );
+    const written = JSON.parse(JSON.stringify(canvasToPageJson(source))) as PageJson;
+    expect(written.objects![0].shadow).toMatchObject({ type: 'shadow', ...shadow });
+
+    const target = newStaticCanvas(200, 200);
+    expect(await loadPageJson(target, written)).toBe(true);
+    for (const obj of target.getObjects()) {
+      expect(obj.shadow).toBeInstanceOf(Shadow);
+      expect(obj.shadow).toMatchObject(shadow);
+    }
+    const alone = await reviveObject(JSON.parse(JSON.stringify(objectToJson(source.getObjects()[0], []))));
+    expect(alone?.shadow).toMatchObject(shadow);
   });
 
   test('reading accepts the library’s class names and skips unknown kinds with a note', async () => {

@@ -34,9 +34,10 @@ describe('opening', () => {
     { name: 'a missing file', url: '/tests/fixtures/pdf/no_such_file.pdf', kinds: ['missing', 'not-pdf'] },
   ];
 
-  test.each(failures)('$name rejects with a clear error, leaves no document and the source usable', async ({ url, kinds }) => {
+  test.each(failures)('$name rejects with a clear error, keeps the open document and the source usable', async ({ url, kinds }) => {
     const m = manager();
-    await m.loadPDF(textRunsUrl);
+    const open = await m.loadPDF(textRunsUrl);
+    const pageCount = m.numPages;
     const error = await m.loadPDF(url).then(
       () => undefined,
       (e: unknown) => e,
@@ -44,12 +45,19 @@ describe('opening', () => {
     expect(error).toBeInstanceOf(PdfOpenError);
     expect(kinds).toContain((error as PdfOpenError).kind);
     expect((error as PdfOpenError).message.length).toBeGreaterThan(10);
-    expect([m.pdfDoc, m.numPages, m.url, m.isPageNumberExist(1)]).toEqual([null, 0, '', false]);
-    await expect(m.getPageData(pdfPage(1))).rejects.toThrow();
+    expect([m.pdfDoc, m.numPages, m.url, m.isPageNumberExist(1)]).toEqual([open, pageCount, textRunsUrl, true]);
+    await expect(m.getPageData(pdfPage(1))).resolves.toMatchObject({ pdfRenderedImage: true });
 
     await m.loadPDF(rotatedUrl);
     expect(m.numPages).toBe(4);
     await expect(m.getPageData(pdfPage(1))).resolves.toMatchObject({ pdfRenderedImage: true });
+  });
+
+  test('a failed first open leaves no document', async () => {
+    const m = manager();
+    await expect(m.loadPDF(damagedUrl)).rejects.toBeInstanceOf(PdfOpenError);
+    expect([m.pdfDoc, m.numPages, m.isPageNumberExist(1)]).toEqual([null, 0, false]);
+    await expect(m.getPageData(pdfPage(1))).rejects.toThrow();
   });
 
   test('the kinds of failure are told apart', async () => {

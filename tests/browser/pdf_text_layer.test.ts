@@ -15,8 +15,8 @@ async function linesOf(url: string, pageNo = 1, ratio = 3) {
 const byText = (lines: PdfTextItem[], text: string) => lines.find((l) => l.text === text);
 
 describe('text lines of a page', () => {
-  test('runs of one font and colour become lines; colour and face set lines apart', async () => {
-    const { lines } = await linesOf(textRunsUrl);
+  test.each([1, 2, 3])('runs of one font and colour become lines, words apart, at device pixel ratio %i; colour and face set lines apart', async (ratio) => {
+    const { lines } = await linesOf(textRunsUrl, 1, ratio);
     expect(lines.map((l) => l.text)).toEqual(['Hello World', 'Red', 'Split apart', 'Bold face', 'Italic face', 'Mono green', 'Left', 'Far']);
     expect(byText(lines, 'Hello World')?.rgbColor).toBe('rgb(0,0,0)');
     expect(byText(lines, 'Red')?.rgbColor).toBe('rgb(255,0,0)');

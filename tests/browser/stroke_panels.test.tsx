@@ -119,7 +119,7 @@ describe('the border panel', () => {
     expect(rangeDisabled('Stroke Width')).toBe(false);
   });
 
-  test('the remove cell passes the width through −1 unrecorded and leaves no border, sliders enabled', async () => {
+  test('the remove cell records no dash and width 0 together, passes the width through −1 unrecorded, sliders enabled', async () => {
     const obj: Obj = { width: 100, strokeWidth: 4, stroke: '#ff0000', strokeDashArray: [] };
     await mount(<BorderToolPanel toolProps={fakeToolProps(obj)} />);
     await click(dashCell([]));
@@ -128,14 +128,24 @@ describe('the border panel', () => {
     await click(host.querySelector('.dash-remove'));
     expect(numberBox('Stroke Width').value).toBe('-1');
     await act(() => wait(30));
-    expect(modifies()).toEqual([
-      ['strokeDashArray', [], true],
-      ['strokeWidth', -1, false],
-      ['strokeWidth', 0, false],
+    expect(calls).toEqual([
+      ['modifyObjectProperty', { strokeDashArray: [], strokeWidth: 0 }, true],
+      ['modifyObject', 'strokeWidth', -1, false],
+      ['modifyObject', 'strokeWidth', 0, false],
     ]);
     expect(['Stroke Width', 'Stroke Length', 'Stroke Gap'].map((t) => [numberBox(t).value, rangeDisabled(t)])).toEqual([
       ['0', false], ['0', false], ['0', false],
     ]);
+  });
+
+  test('a panel closed right after the remove cell still leaves the width at 0, not −1', async () => {
+    const obj: Obj = { width: 100, strokeWidth: 4, stroke: '#ff0000', strokeDashArray: [10, 5] };
+    await mount(<BorderToolPanel toolProps={fakeToolProps(obj)} />);
+    await click(host.querySelector('.dash-remove'));
+    await act(async () => root.unmount());
+    await wait(30);
+    expect(obj.strokeWidth).toBe(0);
+    root = createRoot(host);
   });
 
   test('stroke width takes the panel colour, recorded only when final; the colour panel sets the stroke', async () => {

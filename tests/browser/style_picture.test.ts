@@ -27,7 +27,7 @@ describe('shapes on a picture', () => {
     expect([img.shape, img.strokeWidth, steps(tools)]).toEqual(['circle', 0, n + 1]);
   });
 
-  test('a shaped picture keeps its size; removing the shape records nothing', async () => {
+  test('a shaped picture keeps its size; removing the shape is one step, undone whole', async () => {
     const { tools } = await livePage(editor);
     const img = await addPicture(tools, 400, 300);
     tools.drawShapeOnImage!('heart', false);
@@ -36,7 +36,11 @@ describe('shapes on a picture', () => {
     expect([img.shape, img.getScaledWidth(), img.getScaledHeight()]).toEqual(['star', ...size]);
     const n = steps(tools);
     tools.resetShapeOnImage();
-    expect([img.shape, steps(tools)]).toEqual(['', n]);
+    expect([img.shape, steps(tools)]).toEqual(['', n + 1]);
+    await tools.undoChanges();
+    expect(live(img).shape).toBe('star');
+    await tools.redoChanges();
+    expect(live(img).shape).toBe('');
   });
 });
 

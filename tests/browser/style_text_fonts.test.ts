@@ -3,6 +3,7 @@ import type { IText, Textbox } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { livePage } from './add_support';
 import { steps } from './style_support';
+import { isInsecureFontAddress } from '../../src/engine/font_registry';
 
 const editor = editorsPerTest();
 afterEach(() => {
@@ -133,5 +134,40 @@ describe('fonts', () => {
     expect((text as Textbox).charSpacing).toBe(50);
     await vi.waitFor(() => expect(tools.editorManager.isFontAvailableInDocs('StyleFamilyE')).toBe(true));
     expect(text.fontFamily).toBe('StyleFamilyE');
+  });
+});
+
+describe('fonts that cannot be had', () => {
+  test('a file that does not decode is never recorded as available', async () => {
+    const { em } = await textPage();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const realFetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) =>
+      String(input).includes('/garbage/') ? new Response('not a font at all') : realFetch(input, init),
+    );
+    await em.fonts.loadFontsInDocument({ GarbageFace: '/garbage/face.ttf' });
+    expect([em.isFontAvailableInDocs('GarbageFace'), 'GarbageFace' in em.availableFontInDocuments]).toEqual([false, false]);
+  });
+
+  test('a text effect whose font fails applies its other properties and leaves the family as it was', async () => {
+    const { tools, em, text } = await textPage();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const n = steps(tools);
+    tools.modifyObjectProperty({ fontFamily: 'EffectFaceMissing', fontUrl: '/not-a-font-place/e.ttf', charSpacing: 80 });
+    expect([(text as Textbox).charSpacing, text.fontFamily, steps(tools)]).toEqual([80, 'Lato', n + 1]);
+    await new Promise((r) => setTimeout(r, 300));
+    expect([text.fontFamily, em.documentData.fontsData!.EffectFaceMissing, steps(tools)]).toEqual(['Lato', undefined, n + 1]);
+    await tools.undoChanges();
+    expect(tools.canvas.getObjects().find((o) => o.uid === text.uid)).toMatchObject({ fontFamily: 'Lato', charSpacing: 0 });
+  });
+
+  test('http font addresses are refused only under an https page', () => {
+    const cases: [address: string, page: string, refused: boolean][] = [
+      ['http://fonts.example/a.ttf', 'https://editor.example/', true],
+      ['https://fonts.example/a.ttf', 'https://editor.example/', false],
+      ['/api/pdfeditorapi/fonts/A.ttf', 'https://editor.example/', false],
+      ['http://fonts.example/a.ttf', 'http://127.0.0.1:5173/', false],
+    ];
+    for (const [address, page, refused] of cases) expect(isInsecureFontAddress(address, page), address + ' on ' + page).toBe(refused);
   });
 });

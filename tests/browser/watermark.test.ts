@@ -39,6 +39,38 @@ describe('Watermark', () => {
   });
 
   test.each([
+    ['cached', true],
+    ['drawn directly', false],
+  ])('at opacity 0.5 black text shows half dark, %s, on the page and in its picture', async (_name, objectCaching) => {
+    const canvas = newStaticCanvas(200, 200);
+    canvas.backgroundColor = 'white';
+    const mark = new Watermark('MMM', { width: 200, height: 200, fontSize: 60, fill: 'rgb(0, 0, 0)', opacity: 0.5, objectCaching });
+    canvas.add(mark);
+    canvas.renderAll();
+    const darkest = (data: Uint8ClampedArray) => {
+      let min = 255;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] === 255) min = Math.min(min, data[i]);
+      return min;
+    };
+    const onPage = darkest(pixelsOf(canvas));
+    expect(onPage).toBeGreaterThanOrEqual(125);
+    expect(onPage).toBeLessThanOrEqual(130);
+
+    const picture = new Image();
+    picture.src = mark.toDataURL({ format: 'png' });
+    await picture.decode();
+    const surface = document.createElement('canvas');
+    [surface.width, surface.height] = [picture.width, picture.height];
+    const ctx = surface.getContext('2d')!;
+    ctx.drawImage(picture, 0, 0);
+    const data = ctx.getImageData(0, 0, surface.width, surface.height).data;
+    let densest = 0;
+    for (let i = 3; i < data.length; i += 4) densest = Math.max(densest, data[i]);
+    expect(densest).toBeGreaterThanOrEqual(125);
+    expect(densest).toBeLessThanOrEqual(130);
+  });
+
+  test.each([
     ['empty text', '', {}],
     ['a text narrower than half a pixel', 'i', { fontSize: 0.3 }],
     ['horizontal spacing of −1', 'A', { horizontalSpacing: -1 }],

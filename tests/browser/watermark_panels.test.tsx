@@ -173,14 +173,14 @@ describe('the watermark tab', () => {
 });
 
 describe('the whitener and watermark object panels', () => {
-  test('the annotation option starts at touch and is set without a history entry', async () => {
+  test('the annotation option starts at touch and is set as one history entry', async () => {
     const obj: Obj = { type: 'rect', subType: 'whitener' };
     const panel = await mount<AnnotationOptionTool>(AnnotationOptionTool, obj);
     expect(panel.state.annotationOption).toBe('REMOVE_ON_TOUCH');
     expect(text()).toContain('Hide annotation on touch');
     expect(text()).toContain('clips  Text/Background Highlighting');
     await act(async () => panel.handleAnnotionOptionChange('DO_NOT_REMOVE'));
-    expect(calls).toEqual([['modifyObject', 'annotOption', 'DO_NOT_REMOVE', false]]);
+    expect(calls).toEqual([['modifyObject', 'annotOption', 'DO_NOT_REMOVE', true]]);
     expect(panel.state.annotationOption).toBe('DO_NOT_REMOVE');
 
     const again = await mount<AnnotationOptionTool>(AnnotationOptionTool, { type: 'rect', annotOption: 'REMOVE_ON_OVERLAP' });

@@ -51,11 +51,13 @@ test.describe('opening a document', () => {
       (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] }),
     );
     await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    // the notice follows once the page has shown
+    await expect
+      .poll(async () => (await hostCalls(page, 'itemForAction')).map((c) => c.args[0]))
+      .toEqual(['You can add text, photos and graphics to your design!']);
     const names = (await hostCalls(page)).map((c) => c.name);
     const hide = names.indexOf('hidePdfLoaderScreen');
     expect(hide).toBeGreaterThan(-1);
-    const notices = (await hostCalls(page)).filter((c) => c.name === 'itemForAction');
-    expect(notices.map((c) => c.args[0])).toEqual(['You can add text, photos and graphics to your design!']);
     expect(names.lastIndexOf('itemForAction')).toBeGreaterThan(hide);
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
   });

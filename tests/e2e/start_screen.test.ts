@@ -274,7 +274,9 @@ test('opening the start screen again empties the object clipboard and hides the 
   await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
   const notices = (await hostCalls(page, 'itemForAction')).length;
   await page.evaluate(() => (window as any).ea.editorManager.editorTools().pasteObject());
-  expect((await hostCalls(page, 'itemForAction')).length).toBe(notices + 1);
+  // the welcome notice of the open may land in between
+  const welcome = 'You can add text, photos and graphics to your design!';
+  expect((await hostCalls(page, 'itemForAction')).slice(notices).filter((c) => c.args[0] !== welcome)).toHaveLength(1);
   expect(await page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects().length)).toBe(0);
 });
 

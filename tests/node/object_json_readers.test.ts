@@ -53,6 +53,17 @@ describe('readObjectJson', () => {
     expect(obj).toEqual({ type: 'rect', left: 5, subType: 'whitener', pdfSrcP: { l: 1, t: 2, w: 3, h: 4 }, keep: [1, 2] });
   });
 
+  test.each([
+    ['a numeric weight', { fontWeight: 700 }, { fontWeight: 700 }],
+    ['a named weight', { fontWeight: 'bold' }, { fontWeight: 'bold' }],
+    ['a weight that is neither', { fontWeight: { heavy: true } }, {}],
+    ['the library\'s shadow', { shadow: { type: 'shadow', color: '#000', blur: 3, offsetX: 1, offsetY: 2 } }, { shadow: { type: 'shadow', color: '#000', blur: 3, offsetX: 1, offsetY: 2 } }],
+    ['a shadow of another type', { shadow: { type: 'image', src: 'x' } }, {}],
+  ])('text keys: %s', (_name, keys, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readObjectJson({ type: 'Textbox', text: 't', ...keys })).toEqual({ type: 'textbox', text: 't', ...kept });
+  });
+
   test('pictures keep empty filter slots; unknown filters become empty slots', () => {
     knownFilterTypes.add('Sepia');
     const obj = readObjectJson({ type: 'image', src: 'a.png', filters: [null, { type: 'Sepia' }, { type: 'BlendImage' }, null] });

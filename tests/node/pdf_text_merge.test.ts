@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { mergeTextLines, stableSort } from '../../src/document_io/pdf_text_merge';
 import type { PdfTextItem } from '../../src/document_io/pdf_types';
 
-const SPACE = 4;
+// A gap of half a space or more is a word break.
+const SPACE = 8;
 const spaceWidth = () => SPACE;
 
 function item(text: string, left: number, top: number, width: number, height: number, extra: Partial<PdfTextItem> = {}): PdfTextItem {
@@ -31,8 +32,8 @@ const texts = (lines: PdfTextItem[]) => lines.map((l) => l.text);
 
 describe('line merge', () => {
   test.each([
-    { name: 'tops 0.5 apart, 3 right of the end, gap below a space: joined without a space', b: item('b', 103, 10.5, 20, 12), want: ['ab'] },
-    { name: 'tops 0.5 apart, gap wider than a space: joined with one space', b: item('b', 110, 10.5, 20, 12), want: ['a b'] },
+    { name: 'tops 0.5 apart, 3 right of the end, gap below half a space: joined without a space', b: item('b', 103, 10.5, 20, 12), want: ['ab'] },
+    { name: 'tops 0.5 apart, gap wider than half a space: joined with one space', b: item('b', 110, 10.5, 20, 12), want: ['a b'] },
     { name: 'tops 3 apart, heights 12 and 13: joined', b: item('b', 103, 13, 20, 13), want: ['ab'] },
     { name: 'tops 3 apart, heights 12 and 17: two lines', b: item('b', 103, 13, 20, 17), want: ['a', 'b'] },
     { name: 'gap larger than the line height on the same row: two lines', b: item('b', 113, 10, 20, 12), want: ['a', 'b'] },

@@ -1,6 +1,10 @@
-// The fonts an export carries: only those its text boxes use, in the document's order.
+// The fonts an export carries: those its texts use, each under a family the host can obtain.
 import type { FontsData } from '../../engine/document_types';
 import type { ObjectJson } from '../../engine/object_json';
+import { NO_URL_FOR_FONT } from '../../engine/font_registry';
+import { Utility } from '../../engine/utility';
+import type { PDFManager } from '../pdf_manager';
+import type { ExportHost } from './export_types';
 
 export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {
   for (const obj of objects ?? []) {
@@ -10,4 +14,84 @@ export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[
 
 export function trimFontsData(fontsData: FontsData, used: ReadonlySet<string>): FontsData {
   return Object.fromEntries(Object.entries(fontsData).filter(([family]) => used.has(family)));
+}
+
+/** Where an export finds a font for a family the document's own map does not hold. */
+export interface FontSources {
+  fontsData: FontsData;
+  /** Families registered with the page: family → address, or NO_URL_FOR_FONT. */
+  registered?: Readonly<Record<string, string>>;
+  /** A PDF face: its embedded font program, null when the file does not carry it; undefined for other families. */
+  pdfFontData?: (family: string) => string | null | undefined;
+  /** The family the user put in place of a PDF face. */
+  replacementOf?: (family: string) => string | undefined;
+}
+
+/** The font sources of the open document; a PDF's faces only where its text lines may be exported. */
+export function fontSourcesOf(em: ExportHost, pdf?: PDFManager): FontSources {
+  return {
+    fontsData: em.documentData.fontsData ?? {},
+    registered: em.availableFontInDocuments,
+    pdfFontData: pdf ? (family) => pdf.pdfFontData(family) : undefined,
+    replacementOf: (family) => em.startDestinationFonts?.[family],
+  };
+}
+
+const TEXT_KINDS = new Set(['textbox', 'text', 'i-text']);
+
+/**
+ * Collects the families of an export. A text that names a family without an entry gets one:
+ * the default family's file, the address it was registered from, or a PDF face's own embedded
+ * program; a PDF face the file does not carry is replaced by the family chosen for it, else by
+ * the default family.
+ */
+export class ExportFonts {
+  readonly used = new Set<string>();
+  private readonly added: FontsData = {};
+
+  constructor(private readonly sources: FontSources) {}
+
+  /** The families of the page's text boxes, exported or not. */
+  noteTexts(objects: readonly ObjectJson[] | undefined): void {
+    getAllFontsName(this.used, objects);
+  }
+
+  /** Makes an exported text's family one the host can obtain (the copy may be renamed). */
+  resolveText(copy: ObjectJson): void {
+    if (!TEXT_KINDS.has(String(copy.type)) || typeof copy.fontFamily !== 'string' || !copy.fontFamily) return;
+    const family = copy.fontFamily;
+    const entry = this.entryOf(family);
+    if (entry !== undefined) {
+      this.use(family, entry);
+      return;
+    }
+    const program = this.sources.pdfFontData?.(family);
+    if (program) {
+      this.use(family, program);
+    } else if (program === null) {
+      const chosen = this.sources.replacementOf?.(family);
+      const replacement = chosen && this.entryOf(chosen) !== undefined ? chosen : Utility.DEFAULT_FONT_FAMILY;
+      copy.fontFamily = replacement;
+      this.use(replacement, this.entryOf(replacement) ?? Utility.DEFAULT_FONT_URL);
+    }
+  }
+
+  /** The document's entries of the families in use, in its order, then the entries found here. */
+  fontsData(): FontsData {
+    const own = trimFontsData(this.sources.fontsData, this.used);
+    return { ...own, ...trimFontsData(this.added, this.used) };
+  }
+
+  private use(family: string, entry: string): void {
+    this.used.add(family);
+    if (!(family in this.sources.fontsData)) this.added[family] = entry;
+  }
+
+  private entryOf(family: string): string | undefined {
+    if (family in this.sources.fontsData) return this.sources.fontsData[family];
+    if (family in this.added) return this.added[family];
+    if (family === Utility.DEFAULT_FONT_FAMILY) return Utility.DEFAULT_FONT_URL;
+    const registered = this.sources.registered?.[family];
+    return registered && registered !== NO_URL_FOR_FONT ? registered : undefined;
+  }
 }

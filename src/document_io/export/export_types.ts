@@ -13,6 +13,10 @@ export interface ExportHost {
   /** The canvas of the page on screen. */
   canvas(): Canvas | undefined;
   controlsHelper(): { vpOptions?: ViewportOptions } | null;
+  /** Families registered with the page: family → address, or "NO_URL_FOR_FONT". */
+  availableFontInDocuments?: Readonly<Record<string, string>>;
+  /** PDF face → the family the user put in its place. */
+  startDestinationFonts?: Readonly<Record<string, string>>;
 }
 
 /** The page description of a PDF save, handed over as JSON text. */

@@ -7,8 +7,9 @@ import { Host } from '../../engine/host_calls';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
-import { getAllFontsName, trimFontsData } from './export_fonts';
+import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
+import { objectPicture } from './picture_area';
 import { clearCanvas, createImgDataUrl, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
 
 export interface PageDescriptionRequest {
@@ -51,7 +52,13 @@ async function describeBackground(canvas: StaticCanvas, background: ObjectJson, 
   return { ...structuredClone(background), createdImagePath: name };
 }
 
-async function describeObjects(canvas: StaticCanvas, objects: readonly ObjectJson[], pageIndex: number, names: PictureNames): Promise<ObjectJson[]> {
+async function describeObjects(
+  canvas: StaticCanvas,
+  objects: readonly ObjectJson[],
+  pageIndex: number,
+  names: PictureNames,
+  fonts: ExportFonts,
+): Promise<ObjectJson[]> {
   const described: ObjectJson[] = [];
   let count = 0;
   for (const source of objects) {
@@ -60,18 +67,24 @@ async function describeObjects(canvas: StaticCanvas, objects: readonly ObjectJso
     flattenWhitener(copy);
     described.push(copy);
     const picture = needsPicture(copy);
-    if (copy.type !== 'textbox' && !picture) continue;
+    if (copy.type !== 'textbox' && !picture) {
+      fonts.resolveText(copy);
+      continue;
+    }
     // One revival serves both: the wrapped lines are read from the box as it draws.
     const obj = await loadJsonObjectInCanvas(canvas, copy);
     if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
     if (picture) {
       const { name, next } = names.object(pageIndex, count);
       count = next;
-      handOver(name, createImgDataUrl(obj, pictureOptionsFor(copy)));
-      const { left, top, width, height } = obj.getBoundingRect();
+      // The box is the area the picture covers, shadow and line heads included.
+      const { dataUrl, boundingRect } = objectPicture(canvas, obj, pictureOptionsFor(copy));
+      handOver(name, dataUrl);
       copy.createdImagePath = name;
-      copy.boundingRect = { left, top, width, height };
+      copy.boundingRect = boundingRect;
     }
+    // After the text was wrapped and drawn in the face the page shows it in.
+    fonts.resolveText(copy);
   }
   canvas.clear();
   return described;
@@ -82,7 +95,7 @@ async function describePage(
   page: DocPage,
   pageIndex: number,
   names: PictureNames,
-  usedFonts: Set<string>,
+  fonts: ExportFonts,
 ): Promise<ExportPageObject> {
   clearCanvas(canvas, page.width, page.height);
   const description: ExportPageObject = { objects: [] };
@@ -95,17 +108,37 @@ async function describePage(
       description.background = json.background;
     }
   }
-  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names);
-  getAllFontsName(usedFonts, json.objects);
+  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts);
+  fonts.noteTexts(json.objects);
   return description;
 }
 
-function pageEntry(page: DocPage, position: number, first: DocPage, description: ExportPageObject): ExportPageEntry {
+/**
+ * Page numbers for the description: a page that is not drawn from the PDF never names one of
+ * its pages (the host would build it on that page); it takes a number past all of them.
+ */
+class PageNumbers {
+  private next: number;
+
+  constructor(
+    pages: readonly DocPage[],
+    private readonly pdf: PDFManager | undefined,
+  ) {
+    this.next = Math.max(pdf?.numPages ?? 0, ...pages.map((p) => (Number.isFinite(p.pdfPageNo) ? p.pdfPageNo : 0))) + 1;
+  }
+
+  of(page: DocPage, position: number): number {
+    const own = page.pdfPageNo ?? position;
+    return !page.pdfPage && this.pdf?.isPageNumberExist(own) ? this.next++ : own;
+  }
+}
+
+function pageEntry(page: DocPage, pdfPageNo: number, first: DocPage, description: ExportPageObject): ExportPageEntry {
   return {
     json: JSON.stringify(description),
     width: page.width ?? first.width ?? 0,
     height: page.height ?? first.height ?? 0,
-    pdfPageNo: page.pdfPageNo ?? position,
+    pdfPageNo,
     deleted: page.deleted ?? false,
     pdfRenderScale: page.pdfRenderScale ?? 1,
   };
@@ -124,11 +157,12 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     progress.setTotal(todo.length);
     canvas = createOffscreenCanvas();
     const names = new PictureNames();
-    const usedFonts = new Set<string>();
+    const fonts = new ExportFonts(fontSourcesOf(em, pdf));
     const entries: ExportPageEntry[] = [];
+    const numbers = new PageNumbers(data.pages, pdf);
     for (const { page, index } of todo) {
-      const description = await describePage(canvas, page, index, names, usedFonts);
-      entries.push(pageEntry(page, index + 1, data.pages[0], description));
+      const description = await describePage(canvas, page, index, names, fonts);
+      entries.push(pageEntry(page, numbers.of(page, index + 1), data.pages[0], description));
       progress.report(entries.length);
     }
     freeCanvas(canvas);
@@ -139,7 +173,7 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     }
     const payload: PdfPagesPayload = {
       pageInfo: data.pageInfo,
-      ...(data.fontsData ? { fontsData: trimFontsData(data.fontsData, usedFonts) } : {}),
+      ...(data.fontsData ? { fontsData: fonts.fontsData() } : {}),
       pages: entries,
     };
     Host.sendFileList({

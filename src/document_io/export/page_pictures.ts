@@ -2,7 +2,7 @@
 // the list of files for the host to save, share or bind into an image PDF.
 import type { StaticCanvas } from 'fabric';
 import { Host } from '../../engine/host_calls';
-import { UtilityT } from '../../engine/utility_t';
+import { MAX_RASTER_PIXELS, MAX_RASTER_SIDE } from '../pdf_render_scale';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportImageEntry, PictureFormat } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
@@ -29,11 +29,14 @@ export function pictureFileName(name: string, count: number, format: string): st
   return `${name}${count === 0 ? '' : count + 1}.${format}`;
 }
 
-/** The save screen's size factor, held back where a side would pass what a device can encode. */
+/**
+ * The save screen's size factor, held back only where the picture would pass what a browser
+ * canvas can hold (its pixel count, or a side); a page keeps its source resolution otherwise.
+ */
 export function pictureMultiplier(width: number, height: number, multiplier: number): number {
-  const longer = Math.max(width, height);
-  if (!(longer > 0)) return multiplier;
-  return Math.min(multiplier, UtilityT.MAX_PAGE_SIZE / longer);
+  if (!(width > 0 && height > 0)) return multiplier;
+  const limits = [multiplier, MAX_RASTER_SIDE / width, MAX_RASTER_SIDE / height, Math.sqrt(MAX_RASTER_PIXELS / (width * height))];
+  return Math.min(...limits);
 }
 
 function pagePicture(canvas: StaticCanvas, request: PagePicturesRequest): string {

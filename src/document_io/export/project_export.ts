@@ -8,7 +8,7 @@ import { canvasToPageJson } from '../../engine/page_json_io';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
-import { getAllFontsName, trimFontsData } from './export_fonts';
+import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { clearCanvas, createOffscreenCanvas, freeCanvas, isPdfBacked, loadJsonToCanvas, loadPdfPageData, restoredPageCopy } from './offscreen_page';
 import { convertPatternSource, convertSrcToBase64 } from './picture_inlining';
 import { getCurrentCanvasThumbnail } from './thumbnails';
@@ -35,12 +35,14 @@ async function pageJsonOf(canvas: StaticCanvas, page: DocPage, pdf: PDFManager |
 }
 
 /** Serialised once more on the export canvas, so every address left becomes data. */
-async function storedPage(canvas: StaticCanvas, page: DocPage, json: PageJson, usedFonts: Set<string>): Promise<EditorDataPage> {
+async function storedPage(canvas: StaticCanvas, page: DocPage, json: PageJson, fonts: ExportFonts): Promise<EditorDataPage> {
   clearCanvas(canvas, page.width, page.height);
   await loadJsonToCanvas(canvas, json);
   const pageJson = canvasToPageJson(canvas);
   convertPatternSource(pageJson.objects);
-  getAllFontsName(usedFonts, pageJson.objects);
+  fonts.noteTexts(pageJson.objects);
+  // Text in the default family (or one registered from its address) carries its entry too.
+  for (const obj of pageJson.objects ?? []) fonts.resolveText(obj);
   return { width: page.width, height: page.height, pageJson };
 }
 
@@ -58,12 +60,13 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     const todo = pagesToExport(data.pages, request.indexes);
     progress.setTotal(selected ? todo.length : data.pages.length);
     let thumbnail = '';
-    const usedFonts = new Set<string>();
+    // Projects keep their texts' families as they are: no PDF face is renamed or carried.
+    const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined });
     for (const { page, index } of todo) {
       if (page.deleted) continue;
       const json = await pageJsonOf(canvas, page, pdf);
       if (!json) continue;
-      project.pages.push(await storedPage(canvas, page, json, usedFonts));
+      project.pages.push(await storedPage(canvas, page, json, fonts));
       if (project.pages.length === 1) thumbnail = getCurrentCanvasThumbnail(em);
       progress.report(selected ? project.pages.length : index + 1);
     }
@@ -75,7 +78,7 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     }
     Object.assign(data.pageInfo, { name: request.name, thumbnail, isPdf: request.isPdf });
     project.pageInfo = data.pageInfo;
-    project.fontsData = trimFontsData(data.fontsData ?? {}, usedFonts);
+    project.fontsData = fonts.fontsData();
     return await Host.downloadEditingJson(JSON.stringify(project));
   } catch (error) {
     endWithFailure(app, error);

@@ -5,6 +5,7 @@ import { Utility } from '../utility';
 import { BORDER_DASH } from './control_set';
 import {
   HANDLES,
+  SIDE_HANDLES,
   LINE_END_HANDLES,
   ROTATION_HANDLE,
   hasOwnControlRules,
@@ -25,6 +26,12 @@ const show = (obj: FabricObject, names: string[]) => Utility.setCtrlVisibility(o
 const hide = (obj: FabricObject, names: string[]) => Utility.setCtrlVisibility(obj, names, false);
 
 const BELOW = ['rotateCtrl', 'moveCtrl'];
+
+/** A circle scales only evenly: its side handles, which stretch one axis, never show. */
+const scalesEvenly = (obj: FabricObject) => obj.type === 'circle';
+function hideStretchHandles(obj: FabricObject): void {
+  if (scalesEvenly(obj)) hide(obj, [...SIDE_HANDLES]);
+}
 const TOP_AND_BOTTOM_BARS = ['mt', 'mb'];
 
 /** Untouched PDF text only stands over the page picture: it keeps its pill but cannot be changed. */
@@ -60,6 +67,7 @@ export function manageControlsVisibility(obj: FabricObject): void {
   }
   if (text) hide(obj, TOP_AND_BOTTOM_BARS);
   if (isLineKind(obj)) hide(obj, HANDLES);
+  hideStretchHandles(obj);
 }
 
 const kindOf = (obj: FabricObject): SizeRuleKind => (isTextKind(obj) ? 'text' : isLineKind(obj) ? 'line' : 'other');
@@ -90,6 +98,7 @@ export function adjustCtrlVisibilityByObjectSize(obj: FabricObject | undefined, 
     });
     for (const [name, visible] of Object.entries(map)) obj.setControlVisible(name, visible);
     if (isUntouchedPdfText(obj)) freezeUntouchedPdfText(obj);
+    hideStretchHandles(obj);
   }
   obj.setCoords();
   target?.requestRenderAll();

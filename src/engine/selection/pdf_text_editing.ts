@@ -15,6 +15,8 @@ type PdfText = Textbox & {
 
 const LOCK_FLAGS = ['lockMovementX', 'lockMovementY', 'lockScalingX', 'lockScalingY', 'lockRotation'] as const;
 const WHITE = 'rgb(255,255,255)';
+/** The new box is a kind of its own, with an identity of its own. */
+const NOT_CARRIED = new Set(['type', 'version', 'uid', 'text']);
 
 export function isUntouchedPdfText(obj: FabricObject): boolean {
   const t = obj as PdfText;
@@ -23,11 +25,15 @@ export function isUntouchedPdfText(obj: FabricObject): boolean {
 
 /** Replaces a plain text by a text box with all its properties, as one undo step. */
 export function convertTextToTextbox(canvas: Canvas, text: FabricText, history?: SelectionHistory): Textbox {
-  const json = objectToJson(text, [...extraJSONArguments]) as Record<string, unknown>;
-  delete json.type;
-  delete json.version;
-  delete json.uid;
-  const box = new Textbox(text.text ?? '', json as ConstructorParameters<typeof Textbox>[1]);
+  // The serialised keys say which properties the text has; their live values go over, since the
+  // serialised forms (character styles as runs, gradients, patterns and clips as records) are not
+  // what the constructor takes.
+  const live = text as unknown as Record<string, unknown>;
+  const options: Record<string, unknown> = {};
+  for (const key of Object.keys(objectToJson(text, [...extraJSONArguments]))) {
+    if (!NOT_CARRIED.has(key)) options[key] = live[key];
+  }
+  const box = new Textbox(text.text ?? '', options as ConstructorParameters<typeof Textbox>[1]);
   Object.assign(box, { uid: undefined });
   history?.stopAutoHistory();
   try {

@@ -189,7 +189,10 @@ export class SelectionEvents {
 
   private onSelectionUpdated(obj: FabricObject | undefined): void {
     if (!obj) return;
-    this.ctx.tools()?.colorSelectionHelper?.restrictSelection?.();
+    // While the sampler's marker is on the page it takes the selection back; its own (nested)
+    // notification has then run and asked for the marker's panel, which the screen ignores.
+    const sampler = this.ctx.tools()?.colorSelectionHelper;
+    if (sampler?.getColorSelectorObj?.() && sampler.restrictSelection?.(obj) === false) return;
     const selected = this.prepareSelected(obj);
     const { screen } = this.ctx;
     screen.hideFontsNotAvailableWarning?.();
@@ -203,7 +206,7 @@ export class SelectionEvents {
   }
 
   private onSelectionCleared(): void {
-    if (this.ctx.tools()?.colorSelectionHelper?.onSelectionCleared?.()) return;
+    if (this.ctx.tools()?.colorSelectionHelper?.onClearSelection?.()) return;
     const { controls, screen } = this.ctx;
     controls.validateSwipeActive();
     screen.closeAllTools();

@@ -35,10 +35,12 @@ export interface SelectionTools {
   unlockLockedObj?(): void;
   applyMappedFontsIfNecessary?(obj: FabricObject): void;
   colorSelectionHelper?: {
-    /** Keeps the sampler's marker selected when the selection moves; answers whether it did. */
-    restrictSelection?(): boolean;
+    /** The sampler's marker while it is on the page. */
+    getColorSelectorObj?(): FabricObject | undefined;
+    /** True when `obj` is the marker; otherwise, with a marker on the page, selects the marker again. */
+    restrictSelection?(obj?: FabricObject): boolean;
     /** Answers true when the marker stays selected after a clear. */
-    onSelectionCleared?(): boolean;
+    onClearSelection?(): boolean;
   };
 }
 

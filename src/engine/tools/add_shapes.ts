@@ -26,10 +26,8 @@ export function addCircle(tools: ToolContext, options: Partial<CircleProps> = {}
   const circle = new Circle(options);
   const scale = getScaleAccToCanvasScale(tools, fourFifthsFit(tools, circle.width, circle.height));
   circle.set({ scaleX: scale, scaleY: scale });
-  // The library has no uniform-scaling lock of its own: the flag is kept for the controls, and
-  // the side handles, which would stretch one axis, are hidden.
-  Object.assign(circle, { lockUniScaling: true });
-  circle.setControlsVisibility({ ml: false, mr: false, mt: false, mb: false });
+  // Scaling only evenly is a rule of the kind (the control rules never show a circle's side
+  // handles), so it holds after a reload too.
   addObjectToCenterOfCanvas(tools, circle);
   return circle;
 }
@@ -67,7 +65,8 @@ export function addWhitener(tools: ToolContext): Rect {
   let keepPosition = false;
   if (selected) {
     rect.set({ width: selected.width * selected.scaleX, height: selected.height * selected.scaleY * 2 });
-    if (selected.left !== 0 && selected.top !== 0) {
+    // A position of 0 is a position: only a missing one sends the whitener to the view's middle.
+    if (Number.isFinite(selected.left) && Number.isFinite(selected.top)) {
       rect.set({ left: selected.left, top: selected.top });
       keepPosition = true;
     }

@@ -1,5 +1,5 @@
 // Adding a shape from an SVG file.
-import { loadSVGFromString, util, type FabricObject } from 'fabric';
+import { Group, loadSVGFromString, util, type FabricObject } from 'fabric';
 import { isAllowedPictureSource } from '../picture_sources';
 import { sanitizeSvgText } from './svg_sanitizer';
 import { addObjectToCenterOfCanvas, fourFifthsFit, getScaleAccToCanvasScale } from './placement';
@@ -35,6 +35,15 @@ export async function svgToObject(text: string): Promise<FabricObject | undefine
   return objects.length === 1 ? objects[0] : util.groupSVGElements(objects, parsed.options);
 }
 
+/** A group's fill draws nothing: every element of a many-element file takes the grey itself. */
+function paintGrey(shape: FabricObject): void {
+  shape.set({ fill: SHAPE_FILL });
+  if (shape instanceof Group) {
+    for (const child of shape.getObjects()) paintGrey(child);
+    shape.set({ dirty: true });
+  }
+}
+
 /** `_scale` (the catalogue's) is not used: the shape is sized by the page. */
 export async function loadSVG(tools: ToolContext, address: string, _scale?: unknown): Promise<FabricObject | undefined> {
   if (!address) {
@@ -59,7 +68,8 @@ export async function loadSVG(tools: ToolContext, address: string, _scale?: unkn
   }
   if (isGone(tools)) return undefined;
   const scale = getScaleAccToCanvasScale(tools, fourFifthsFit(tools, shape.width, shape.height));
-  shape.set({ scaleX: scale, scaleY: scale, fill: SHAPE_FILL });
+  shape.set({ scaleX: scale, scaleY: scale });
+  paintGrey(shape);
   addObjectToCenterOfCanvas(tools, shape);
   return shape;
 }

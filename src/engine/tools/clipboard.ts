@@ -6,6 +6,7 @@ import { objectClipboard, type ObjectClipboard } from '../object_clipboard';
 import { reviveObject } from '../page_json_io';
 import { Utility } from '../utility';
 import { cloneObject } from './clone_object';
+import { isColorSelector } from '../color_selection_helper';
 import { centreOnViewport, getPageHeight, getPageWidth } from './placement';
 import { isGone, type ToolContext } from './tool_context';
 
@@ -20,6 +21,8 @@ const CASCADE = 10;
 const OVERSIZE_FIT = 0.9;
 
 async function clipboardFor(tools: ToolContext, obj: FabricObject): Promise<ObjectClipboard | undefined> {
+  // The colour sampler's marker is a tool, not content.
+  if (isColorSelector(obj)) return undefined;
   // Read position before the clone's await: the object may move or go meanwhile.
   const { left, top } = obj;
   const json = await cloneObject(tools, obj);

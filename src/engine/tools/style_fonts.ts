@@ -1,5 +1,7 @@
 // Applying a font family to the selected text, and the source-font map of PDF text lines.
 import type { FabricObject } from 'fabric';
+import { Host } from '../host_calls';
+import { isInsecureFontAddress } from '../font_registry';
 import { remeasureFamily, makeFontAvailable } from './fonts_for_text';
 import { selectedObject, setObjectProperty } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
@@ -12,13 +14,26 @@ function appliesMappedFontsAutomatically(tools: ToolContext): boolean {
   return app.applyDefaultFontsAutomatically === true;
 }
 
+export const INSECURE_FONT_NOTICE = 'This font cannot be loaded: its address is not secure';
+
 /**
  * Registers the family (from `address` when the document has no entry for it) and gives it to the
  * selected object with one update. Answers false, changing nothing, when the font cannot be had.
+ * The family is written only once its face is registered, so a text never names a font the page
+ * cannot draw; `alongside` are properties that belong with the family and are written with it.
  */
-export async function applyFontFamily(tools: ToolContext, family: string, address: string): Promise<boolean> {
+export async function applyFontFamily(
+  tools: ToolContext,
+  family: string,
+  address: string,
+  alongside?: Record<string, unknown>,
+): Promise<boolean> {
   if (!family) return false;
   const em = tools.editorManager;
+  if (address && !em.isFontAvailableInDocs(family) && isInsecureFontAddress(address)) {
+    Host.itemForAction(INSECURE_FONT_NOTICE);
+    return false;
+  }
   em.documentData.fontsData ??= {};
   const fontsData = em.documentData.fontsData;
   const entryAdded = !!address && !fontsData[family];
@@ -39,6 +54,7 @@ export async function applyFontFamily(tools: ToolContext, family: string, addres
   const obj = selectedObject(tools);
   if (obj && 'fontFamily' in obj) {
     mapFontInStartDestinationFonts(tools, obj, family);
+    if (alongside) obj.set(alongside);
     setObjectProperty(tools, obj, 'fontFamily', family, true);
   }
   tools.canvas.requestRenderAll();

@@ -9,15 +9,18 @@ export function modifyObject(tools: ToolContext, name: string, value: unknown, r
   if (obj) setObjectProperty(tools, obj, name, value, record);
 }
 
-/** Copies the record onto the object as it stands; a font it names is loaded and recorded on its own. */
+/**
+ * Copies the record onto the object as it stands. A font it names (family with its address) is
+ * loaded and recorded on its own, and the family is written only once the font is registered: a
+ * font that fails leaves the text with the family it had.
+ */
 export function modifyObjectProperty(tools: ToolContext, props: Record<string, unknown> | undefined, record = true): void {
   const obj = selectedObject(tools);
   if (!obj || !props || typeof props !== 'object') return;
-  obj.set(props);
-  const { fontUrl, fontFamily } = props;
-  if (typeof fontUrl === 'string' && fontUrl && typeof fontFamily === 'string' && fontFamily) {
-    void applyFontFamily(tools, fontFamily, fontUrl);
-  }
+  const { fontUrl, fontFamily, ...rest } = props;
+  const bringsFont = typeof fontUrl === 'string' && !!fontUrl && typeof fontFamily === 'string' && !!fontFamily;
+  obj.set(bringsFont ? rest : props);
+  if (bringsFont) void applyFontFamily(tools, fontFamily, fontUrl, { fontUrl });
   finishChange(tools, obj, record);
 }
 

@@ -73,12 +73,12 @@ export function drawShapeOnImage(tools: ToolContext, shape: string, square: bool
   finishChange(tools, img, true);
 }
 
-/** Not recorded: the shapes panel calls it before trying the next shape. */
+/** The shapes panel's plain-picture entry; one step, like choosing a shape. */
 export function resetShapeOnImage(tools: ToolContext): void {
   const img = selectedPicture(tools);
   if (!img) return;
   img.set('shape', '');
-  finishChange(tools, img, false);
+  finishChange(tools, img, true);
 }
 
 // ---- SVG clip frames -----------------------------------------------------------------------

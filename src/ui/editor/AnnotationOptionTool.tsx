@@ -26,7 +26,8 @@ export class AnnotationOptionTool extends ParentToolsComponent<AnnotationOptionS
     const tools = this.getEditorTools();
     if (tools) {
       this.setState({ annotationOption: value });
-      tools.modifyObject('annotOption', value, false);
+      // One step, so the page is written back and the host's PDF writer gets the new option.
+      tools.modifyObject('annotOption', value, true);
     }
     this.forceUpdate();
   }

@@ -1,11 +1,11 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { IonFab, IonFabButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { EditorApp } from '../../engine/editor_app';
 import type { AppController, DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document_types';
 import { Host } from '../../engine/host_calls';
-import { UtilityT } from '../../engine/utility_t';
+import { UtilityT, type LanguageName, type SuggestedFont } from '../../engine/utility_t';
 import { objectClipboard } from '../../engine/object_clipboard';
 import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
@@ -14,6 +14,8 @@ import { ToolsOpenHelper } from './tools_open_helper';
 import { stackAfterOpening } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
+import { MissingFontWarning } from './MissingFontWarning';
+import { applyFontUnderOverlay } from './font_applying';
 import { Dashboard } from '../screens/Dashboard';
 import { SaveShareScreen } from '../screens/SaveShareScreen';
 import { CustomTemplateSize } from '../screens/CustomTemplateSize';
@@ -62,6 +64,12 @@ export default class App extends Component<object, AppState> implements AppContr
   childRef?: Dashboard;
   saveShareChildRef?: SaveShareScreen;
   customTemplateRef?: CustomTemplateSize;
+  // The missing-font warning; none of it outlives the page.
+  showWarningDialog = false;
+  suggestedFonts: [SuggestedFont, SuggestedFont] = UtilityT.suggestedFonts.English;
+  hideFontsNotAvailingDialog = false;
+  applyDefaultFontsAutomatically = false;
+  readonly warningRef = createRef<HTMLDivElement>();
   /** Where the next picture picked for a panel (pattern, page background) goes. */
   pendingPictureReceiver?: (path: string) => void;
   /** The stack as it is now; the screen state follows it (state updates land later). */
@@ -249,6 +257,11 @@ export default class App extends Component<object, AppState> implements AppContr
     this.isDashboardOpen = false;
     this.backPressStack = [];
     this.dashboardBackPressStack = [];
+    this.refresh();
+  }
+
+  openDashboard(): void {
+    this.isDashboardOpen = true;
     this.refresh();
   }
 
@@ -498,6 +511,44 @@ export default class App extends Component<object, AppState> implements AppContr
   undo = () => void this.em?.editorTools()?.undoChanges().then(() => this.refresh());
   redo = () => void this.em?.editorTools()?.redoChanges().then(() => this.refresh());
 
+  // ---- missing-font warning -------------------------------------------------------------
+
+  showFontsNotAvailableWarning(language: string): void {
+    if (this.hideFontsNotAvailingDialog) return;
+    const pair = UtilityT.suggestedFonts[language as LanguageName] ?? this.suggestedFonts;
+    if (this.showWarningDialog && pair === this.suggestedFonts) return;
+    this.suggestedFonts = pair;
+    this.showWarningDialog = true;
+    this.refresh();
+  }
+
+  hideFontsNotAvailableWarning(): void {
+    if (!this.showWarningDialog) return;
+    this.showWarningDialog = false;
+    this.refresh();
+  }
+
+  /** A suggested font's chip: no connection test here, the host's font service decides. */
+  applyFontFamily(family: string, address: string): void {
+    void applyFontUnderOverlay(this, family, address).then((applied) => {
+      if (applied) this.hideFontsNotAvailableWarning();
+    });
+  }
+
+  openFontTool(): void {
+    this.openTool({ type: 'textbox' }, EditorTool.FONT, 'Font', undefined, true, undefined);
+    this.hideFontsNotAvailableWarning();
+  }
+
+  setApplyDefaultFontsAutomatically(): void {
+    this.applyDefaultFontsAutomatically = !this.applyDefaultFontsAutomatically;
+    this.refresh();
+  }
+
+  getWarningDialog(): ReactNode {
+    return <MissingFontWarning app={this} />;
+  }
+
   // ---- drawing --------------------------------------------------------------------------
 
   render(): ReactNode {
@@ -505,6 +556,7 @@ export default class App extends Component<object, AppState> implements AppContr
     return (
       <div className="editor-root">
         <div className="editor-layer">
+          {this.getWarningDialog()}
           <EditorHeader app={this} />
           <div className="editor-body" style={{ visibility: this.showPdfDownloadingBar ? 'hidden' : 'visible' }}>
             <div className={`page-slider swiper${panelsOpen ? ' panels-open' : ''}`}>
@@ -540,7 +592,8 @@ export default class App extends Component<object, AppState> implements AppContr
                 );
               })}
             </div>
-            {!panelsOpen && (
+            {/* A fixed button would show through the start screen. */}
+            {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
                 <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>
                   <IonIcon icon={add} />

@@ -43,6 +43,7 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
   state: BorderStrokeStyleState = { items: [], lastSelectedDashArray: '' };
   private loader?: CatalogueLoader<'line_style'>;
   private settleTimer?: ReturnType<typeof setTimeout>;
+  private settle?: () => void;
 
   static getDefaultValue(key: string, fallback: number, toolProps: ToolProps): number {
     const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
@@ -60,7 +61,9 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
 
   componentWillUnmount(): void {
     this.loader?.cancel();
+    // A pending settle runs now, so the object never keeps the −1 the sliders passed through.
     clearTimeout(this.settleTimer);
+    this.settle?.();
   }
 
   onItemClick(entry: LineStyleEntry): void {
@@ -75,16 +78,25 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
     onCallback(pattern.length === 0);
   }
 
+  /**
+   * No border: the solid pattern and width 0 are one step, so undo and redo move between the
+   * border and none. The pass through −1 only makes the sliders take up their new values.
+   */
   removeStrokeDashArray(): void {
     const { toolProps, onCallback } = this.props;
     const tools = strokeTools(toolProps);
-    tools?.modifyObject?.('strokeDashArray', []);
+    tools?.modifyObjectProperty?.({ strokeDashArray: [], strokeWidth: 0 });
     tools?.modifyObject?.('strokeWidth', -1, false);
     this.setState({ lastSelectedDashArray: '' });
     onCallback();
     clearTimeout(this.settleTimer);
-    this.settleTimer = setTimeout(() => {
+    this.settle = () => {
+      this.settleTimer = undefined;
+      this.settle = undefined;
       strokeTools(toolProps)?.modifyObject?.('strokeWidth', 0, false);
+    };
+    this.settleTimer = setTimeout(() => {
+      this.settle?.();
       this.forceUpdate();
       onCallback();
     }, SETTLE_MS);

@@ -1,6 +1,8 @@
+import { createRef } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { add, closeCircle, colorFill, colorPalette } from 'ionicons/icons';
-import { ParentToolsComponent } from './ParentToolsComponent';
+import { add, closeCircle, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
+import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
+import { ParentToolsComponent, type PanelProps } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { GradientTool } from './GradientTool';
 import { EditorTool } from './editor_tool';
@@ -25,19 +27,36 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0 };
   private readonly favourites = new FavouriteColours();
   private readonly showGradient = !!this.props.toolProps.showGradient;
+  readonly sliderRef = createRef<SwiperRef>();
   private unmounted = false;
 
   componentDidMount(): void {
     // Mounted again after an unmount (development mounts twice): start live.
     this.unmounted = false;
     super.componentDidMount();
+    this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
     void this.getAddedColor();
     this.tools()?.exitObjEditing?.();
   }
 
+  componentDidUpdate(prev: PanelProps): void {
+    // Drawn again for a new record (the panel above it closed, or it now serves another object).
+    if (prev.toolProps !== this.props.toolProps && this.state.selectedCardIndex !== undefined) {
+      this.setState({ selectedCardIndex: undefined });
+    }
+  }
+
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
   }
+
+  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
+  // both slides sideways; the pager moves its slides itself.
+  private readonly keepPagerUnscrolled = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+  };
 
   private tools(): ColourTools | undefined {
     return this.getEditorTools() as unknown as ColourTools | undefined;
@@ -76,6 +95,19 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     );
   }
 
+  startColorSelector(): void {
+    const { toolProps } = this.props;
+    toolProps.appController.openTool(
+      toolProps.obj, EditorTool.COLOR_SELECTOR, 'Select Color from Canvas', { previewInFill: !this.callback() }, true,
+      (colour) => void this.storeColor(String(colour), true), undefined, true, toolProps.isDark,
+    );
+  }
+
+  handleTabClick(value: unknown): void {
+    const index = Number(value);
+    if (index === 0 || index === 1) this.sliderRef.current?.swiper?.slideTo(index);
+  }
+
   private openRemoveColorAlert(color: string): void {
     this.setState({ deleteColor: color, isDeleteColorAlertOpen: true });
     this.getAppController().pushBackPressEntry(EditorTool.REMOVE_COLOR_DIALOG, () => {
@@ -102,6 +134,25 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     );
   }
 
+  private colourSlide(dark: boolean, addedColor: { color: string }[]) {
+    return (
+      <>
+        <button type="button" className={`colour-card${dark ? ' dark' : ''}`} onClick={() => this.handleAddColor()}>
+          <IonIcon icon={add} /> Add Favorite Color
+        </button>
+        {!dark && (
+          <button type="button" className="colour-card" onClick={() => this.startColorSelector()}>
+            <IonIcon icon={colorFilter} /> Pick Color
+          </button>
+        )}
+        {addedColor.length > 0 && <div className="colour-label">Favourite Color</div>}
+        <div className="colour-grid">{addedColor.map((c, i) => this.swatch(c.color, i, true))}</div>
+        <div className="colour-label">Default Colors</div>
+        <div className="colour-grid">{DEFAULT_COLORS.map((c, i) => this.swatch(c, addedColor.length + i, false))}</div>
+      </>
+    );
+  }
+
   render() {
     const { toolProps } = this.props;
     const dark = !!toolProps.isDark;
@@ -109,24 +160,20 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     return (
       <div className="tool-card colour-panel" style={this.getToolPanelSettings('large')}>
         <ToolHeaderComponent toolProps={toolProps} />
-        <div className="colour-slides">
-          <div className="colour-slide" hidden={slide !== 0}>
-            <button type="button" className={`colour-card${dark ? ' dark' : ''}`} onClick={() => this.handleAddColor()}>
-              <IonIcon icon={add} /> Add Favorite Color
-            </button>
-            {addedColor.length > 0 && <div className="colour-label">Favourite Color</div>}
-            <div className="colour-grid">{addedColor.map((c, i) => this.swatch(c.color, i, true))}</div>
-            <div className="colour-label">Default Colors</div>
-            <div className="colour-grid">{DEFAULT_COLORS.map((c, i) => this.swatch(c, addedColor.length + i, false))}</div>
-          </div>
-          {this.showGradient && (
-            <div className="colour-slide" hidden={slide !== 1}>
+        {this.showGradient ? (
+          <Swiper ref={this.sliderRef} className="colour-slides" onSlideChange={(sw) => this.setState({ slide: sw.activeIndex })}>
+            <SwiperSlide className="colour-slide">{this.colourSlide(dark, addedColor)}</SwiperSlide>
+            <SwiperSlide className="colour-slide">
               <GradientTool toolProps={toolProps} />
-            </div>
-          )}
-        </div>
+            </SwiperSlide>
+          </Swiper>
+        ) : (
+          <div className="colour-slides">
+            <div className="colour-slide">{this.colourSlide(dark, addedColor)}</div>
+          </div>
+        )}
         {this.showGradient && (
-          <IonSegment value={String(slide)} style={{ width: 300, margin: '0 auto' }} onIonChange={(e) => this.setState({ slide: Number(e.detail.value) })}>
+          <IonSegment value={String(slide)} className="colour-segment" onIonChange={(e) => this.handleTabClick(e.detail.value)}>
             <IonSegmentButton value="0">
               <IonIcon icon={colorPalette} />
               <IonLabel>Color</IonLabel>

@@ -36,7 +36,8 @@ function GradientColorBox(props: {
   isDisabled: boolean;
   onPickColour: () => void;
   removeColor: () => void;
-  updateGradientData: () => void;
+  /** `record` false while the knob moves, true when it is let go: one gesture, one step. */
+  updateGradientData: (record: boolean) => void;
 }) {
   const { stop } = props;
   return (
@@ -49,7 +50,11 @@ function GradientColorBox(props: {
         value={stop.offset * 100}
         onIonInput={(e) => {
           stop.offset = Number(e.detail.value) / 100;
-          props.updateGradientData();
+          props.updateGradientData(false);
+        }}
+        onIonChange={(e) => {
+          stop.offset = Number(e.detail.value) / 100;
+          props.updateGradientData(true);
         }}
       />
       <button type="button" className="stop-remove" aria-label="Remove colour" onClick={props.removeColor}>
@@ -67,8 +72,8 @@ export class GradientTool extends Component<Props, State> {
     return ParentToolsComponent.getEditorTools(this.props.toolProps) as unknown as GradientTools | undefined;
   }
 
-  /** Applies the editor's own state: one history entry. */
-  updateGradientData(next: Partial<GradientState> = {}): void {
+  /** Applies the editor's own state: one history entry unless it is a preview. */
+  updateGradientData(next: Partial<GradientState> = {}, record = true): void {
     const s = { ...this.state, ...next };
     const options: GradientOptions = {
       type: s.gradientType as GradientOptions['type'],
@@ -76,13 +81,13 @@ export class GradientTool extends Component<Props, State> {
       colorStops: s.gradientColorList,
       direction: s.direction as GradientOptions['direction'],
     };
-    if (s.gradientType === 'linear') this.tools()?.setGradient?.(options);
-    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient?.(options);
+    if (s.gradientType === 'linear') this.tools()?.setGradient?.(options, record);
+    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient?.(options, record);
   }
 
-  private change(next: Partial<GradientState>): void {
+  private change(next: Partial<GradientState>, record = true): void {
     this.setState(next as State);
-    this.updateGradientData(next);
+    this.updateGradientData(next, record);
   }
 
   private remove(stop: GradientStop): void {
@@ -130,7 +135,7 @@ export class GradientTool extends Component<Props, State> {
             isDisabled={few}
             onPickColour={() => this.pickStopColour(stop)}
             removeColor={() => this.remove(stop)}
-            updateGradientData={() => this.change({ gradientColorList: [...this.state.gradientColorList] })}
+            updateGradientData={(record) => this.change({ gradientColorList: [...this.state.gradientColorList] }, record)}
           />
         ))}
         <IonButton size="small" fill="outline" className="gradient-add" onClick={() => this.change({ gradientColorList: addColor(this.state.gradientColorList) })}>

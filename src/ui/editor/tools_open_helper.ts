@@ -6,6 +6,7 @@ import { TextMenuTool } from './TextMenuTool';
 import { OpacityToolPanel } from './OpacityToolPanel';
 import { ColorTool } from './ColorTool';
 import { ColorPicker } from './ColorPicker';
+import { ColorSelector } from './ColorSelector';
 import { MoreMenuTool } from './MoreMenuTool';
 import { PositionTool } from './PositionTool';
 import { ClipTool } from './ClipTool';
@@ -30,6 +31,7 @@ import { StyleToolPanel } from './StyleToolPanel';
 import { LineStartEndToolPanel } from './LineStartEndToolPanel';
 import { FontStyleTool } from './FontStyleTool';
 import { FontSizeToolPanel } from './FontSizeToolPanel';
+import { FontFamilyTool } from './FontFamilyTool';
 import { SpacingTool } from './SpacingTool';
 import { ShadowToolPanel } from './ShadowToolPanel';
 import { MainMenuTool } from './MainMenuTool';
@@ -42,9 +44,11 @@ type PanelComponent = ComponentType<PanelProps>;
 export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.COLOR], ColorTool],
   [[EditorTool.COLOR_PICKER], ColorPicker],
+  [[EditorTool.COLOR_SELECTOR], ColorSelector],
   [[EditorTool.OPACITY], OpacityToolPanel],
   [[EditorTool.SHADOW], ShadowToolPanel],
   [[EditorTool.FONT_SIZE], FontSizeToolPanel],
+  [[EditorTool.FONT], FontFamilyTool],
   [[EditorTool.FONT_STYLE], FontStyleTool],
   [[EditorTool.SPACING], SpacingTool],
   [[EditorTool.CLIP], ClipTool],

@@ -1,0 +1,79 @@
+// The area of the page that an object's picture covers, and the picture of that area.
+import { Point, util, type FabricObject, type StaticCanvas } from 'fabric';
+import type { CustomLineHeads } from '../../engine/object_json';
+import type { PictureOptions } from './export_types';
+
+export interface PageBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+type LineWithHeads = FabricObject & CustomLineHeads & { showStart?: boolean; showEnd?: boolean };
+
+/** How far a line's heads may reach beyond the ends of its own box, in its own units. */
+function headReach(obj: FabricObject): number {
+  const line = obj as LineWithHeads;
+  if (obj.type !== 'customLine' || !(line.showStart || line.showEnd)) return 0;
+  const ring = Math.abs(line.ringWidth ?? 0);
+  // A head turned by 45 degrees reaches its diagonal; a ring twice its radius and its stroke.
+  return Math.max(Math.hypot(line.itemWidth ?? 0, line.itemHeight ?? 0), 2 * Math.abs(line.radius ?? 0) + ring) + ring;
+}
+
+function boxAround(points: Point[]): PageBox {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const left = Math.min(...xs);
+  const top = Math.min(...ys);
+  return { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
+}
+
+function union(a: PageBox, b: PageBox): PageBox {
+  return boxAround([new Point(a.left, a.top), new Point(a.left + a.width, a.top + a.height), new Point(b.left, b.top), new Point(b.left + b.width, b.top + b.height)]);
+}
+
+/** The object's drawn box (turn included), widened by a line's heads and by its shadow, in page units. */
+export function pictureArea(obj: FabricObject): PageBox {
+  const { left, top, width, height } = obj.getBoundingRect();
+  let box: PageBox = { left, top, width, height };
+  const reach = headReach(obj);
+  if (reach > 0) {
+    const dims = obj._getNonTransformedDimensions();
+    const hw = dims.x / 2 + reach;
+    const hh = dims.y / 2 + reach;
+    const matrix = obj.calcTransformMatrix();
+    const corners = [new Point(-hw, -hh), new Point(hw, -hh), new Point(hw, hh), new Point(-hw, hh)];
+    box = union(box, boxAround(corners.map((p) => util.transformPoint(p, matrix))));
+  }
+  const shadow = obj.shadow;
+  if (shadow) {
+    // As far as the canvas library widens an object's own picture for its shadow.
+    const scaling = shadow.nonScaling ? new Point(1, 1) : obj.getObjectScaling();
+    const mx = Math.round(Math.abs(shadow.offsetX) + shadow.blur) * Math.abs(scaling.x);
+    const my = Math.round(Math.abs(shadow.offsetY) + shadow.blur) * Math.abs(scaling.y);
+    box = { left: box.left - mx, top: box.top - my, width: box.width + 2 * mx, height: box.height + 2 * my };
+  }
+  return box;
+}
+
+// A canvas side is a whole number of pixels; the small surplus keeps the product from rounding down.
+const SIDE_SURPLUS = 1e-6;
+
+/**
+ * The WebP picture of the canvas's content over the object's picture area, and the box it
+ * covers: its pixel size divided by the multiplier is the box's size on both axes.
+ */
+export function objectPicture(canvas: StaticCanvas, obj: FabricObject, { quality, multiplier }: PictureOptions): { dataUrl: string; boundingRect: PageBox } {
+  const area = pictureArea(obj);
+  const widthPx = Math.max(1, Math.ceil(area.width * multiplier - SIDE_SURPLUS));
+  const heightPx = Math.max(1, Math.ceil(area.height * multiplier - SIDE_SURPLUS));
+  const boundingRect = { left: area.left, top: area.top, width: widthPx / multiplier, height: heightPx / multiplier };
+  const el = canvas.toCanvasElement(multiplier, {
+    left: area.left,
+    top: area.top,
+    width: boundingRect.width + SIDE_SURPLUS,
+    height: boundingRect.height + SIDE_SURPLUS,
+  });
+  return { dataUrl: el.toDataURL('image/webp', quality), boundingRect };
+}

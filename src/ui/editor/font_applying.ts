@@ -1,0 +1,40 @@
+// Applying a font from the font panel or the missing-font warning: under the busy overlay, after
+// the usual pause, through the page's one font operation, with the notices the user sees.
+import { Host } from '../../engine/host_calls';
+import { UtilityT } from '../../engine/utility_t';
+import type App from './App';
+
+export const FONT_APPLY_DELAY_MS = 1000;
+export const NO_CONNECTION_NOTICE = 'Please Check Your Connectivity';
+
+export function fontAppliedNotice(family: string): string {
+  return 'Font ' + family + ' applied successfully';
+}
+
+interface ApplyOptions {
+  /** The font panel's rule: offline, only a family the document already has can be applied. */
+  needsConnection?: boolean;
+}
+
+/** Answers whether the font was applied; the overlay always goes away. */
+export async function applyFontUnderOverlay(app: App, family: string, address: string, options: ApplyOptions = {}): Promise<boolean> {
+  app.showHistoryLoadingBar();
+  try {
+    await UtilityT.delay(FONT_APPLY_DELAY_MS);
+    const em = app.editorApp?.editorManager;
+    if (options.needsConnection && !navigator.onLine && !em?.isFontAvailableInDocs(family)) {
+      Host.itemForAction(NO_CONNECTION_NOTICE);
+      return false;
+    }
+    const tools = em?.editorTools();
+    if (!tools) return false;
+    const applied = await tools.applyFontFamily(family, address);
+    if (applied) Host.itemForAction(fontAppliedNotice(family));
+    return applied;
+  } catch (e) {
+    console.warn('font could not be applied', family, e);
+    return false;
+  } finally {
+    app.hideHistoryLoadingBar();
+  }
+}
