@@ -1,6 +1,6 @@
 // The live form of one page: its canvas and per-page helpers while the page is on screen.
 import type Swiper from 'swiper';
-import { Textbox, type FabricObject, type StaticCanvas } from 'fabric';
+import type { FabricObject, StaticCanvas, TextboxProps } from 'fabric';
 import type { DocPage } from './document_types';
 import type { EditorManager } from './editor_manager';
 import type { PDFManager } from '../document_io/pdf_manager';
@@ -17,6 +17,7 @@ import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { SelectionEvents } from './selection/selection_events';
 import { afterNextPaint } from './next_paint';
+import { PdfTextbox } from './pdf_text_box';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
@@ -142,7 +143,7 @@ export class PageManager {
     canvas.renderOnAddRemove = false;
     try {
       for (const line of lines) {
-        const box = new Textbox(line.text, {
+        const options: Record<string, unknown> = {
           left: line.left * RENDER_QUALITY * scale,
           top: line.top * RENDER_QUALITY * scale,
           width: line.width * 1.05,
@@ -158,7 +159,8 @@ export class PageManager {
           scaleX: scale,
           scaleY: scale,
           selectable: true,
-        });
+        };
+        const box = new PdfTextbox(line.text, options as Partial<TextboxProps>);
         Object.assign(box, {
           backgroundId: Utility.uniqueId(),
           pdfSrcP: { l: line.left, t: line.top, w: line.width, h: line.height },
