@@ -10,3 +10,10 @@ export function offerDownload(fileName: string, content: string, type = 'applica
   link.remove();
   if (!content.startsWith('data:')) setTimeout(() => URL.revokeObjectURL(href), 10000);
 }
+
+/** "My Document" + "jpeg" → "My Document.jpeg"; a name that already ends in it keeps one. */
+export function withExtension(fileName: string, format: string): string {
+  const ext = format.replace(/^\./, '').toLowerCase();
+  if (!ext) return fileName;
+  return fileName.toLowerCase().endsWith(`.${ext}`) ? fileName : `${fileName}.${ext}`;
+}

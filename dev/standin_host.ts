@@ -3,7 +3,8 @@
 // what a save hands over is offered as downloads; stores live in localStorage.
 import { showToast } from './standin_toast';
 import { pickFile } from './standin_picker';
-import { offerDownload } from './standin_downloads';
+import { offerDownload, withExtension } from './standin_downloads';
+import { fontCoverage } from './standin_fonts';
 
 type Ea = {
   loadPdfPath?: (path: string, name?: string) => void;
@@ -38,6 +39,19 @@ function cancelled(): void {
   ea()?.appController?.closeCustomTemplateLoadingBar?.();
 }
 
+/** The phone app closes the save screen's progress overlay once it has the save in hand. */
+function saveDone(): void {
+  setTimeout(() => ea()?.appController?.closeSaveShareLoadingBar?.(true), 300);
+}
+
+const PROJECTS = '/standin/projects';
+
+async function projectList(response: Promise<Response>): Promise<string> {
+  const answer = await response;
+  if (!answer.ok) throw new Error(`project store answered ${answer.status}`);
+  return answer.text();
+}
+
 export function createStandInHost(): Record<string, (...args: unknown[]) => unknown> {
   return {
     itemForAction: (text) => {
@@ -50,22 +64,30 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
     },
     saveShareFileLists: (...values) => {
       offerDownload('page-description.json', JSON.stringify(values, null, 2), 'application/json');
-      for (const image of keptImages.splice(0)) offerDownload(`${image.fileName}.${image.format}`, image.data);
-      setTimeout(() => ea()?.appController?.closeSaveShareLoadingBar?.(true), 300);
+      for (const image of keptImages.splice(0)) offerDownload(withExtension(image.fileName, image.format), image.data);
+      saveDone();
       return true;
     },
-    downloadEditingJson: (text) => {
-      const list = readList('history');
-      list.unshift(String(text));
-      writeList('history', list.slice(0, 20));
-      offerDownload('project.json', String(text), 'application/json');
-      return true;
+    // The project goes to the local content server, which lists it on the start screen.
+    downloadEditingJson: async (text) => {
+      try {
+        const response = await fetch(PROJECTS, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: String(text) });
+        if (!response.ok) throw new Error(`project store answered ${response.status}`);
+        showToast('Project saved');
+        return true;
+      } catch (e) {
+        console.warn('saving the project failed', e);
+        showToast('The project could not be saved');
+        return false;
+      } finally {
+        saveDone();
+      }
     },
     getPdfIfAvailable: () => new URLSearchParams(location.search).get('open') ?? '',
     getCurrentDocsDetails: () => '',
     setJsonPath: () => true,
     openPdfForPageCreation: () => {
-      pickFile('application/pdf', (url) => ea()?.loadPdfPath?.(url, 'Local PDF'), cancelled);
+      pickFile('application/pdf', (url, name) => ea()?.loadPdfPath?.(url, name), cancelled);
       return true;
     },
     openGallery: (requestKind) => {
@@ -83,20 +105,19 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
       return true;
     },
     resetFolderId: () => true,
-    getHistoryJsonList: () => JSON.stringify(readList('history')),
+    getHistoryJsonList: () => projectList(fetch(PROJECTS, { cache: 'no-store' })),
     removeHistoryItem: (fileName) =>
-      writeList('history', readList('history').filter((item) => !item.includes(String(fileName)))),
+      projectList(fetch(`${PROJECTS}/${encodeURIComponent(String(fileName))}`, { method: 'DELETE' })),
     getFavouriteColorsList: () => JSON.stringify(readList('colors')),
     addFavouriteColor: (color) => writeList('colors', [String(color), ...readList('colors').filter((c) => c !== color)]),
     removeFavouriteColor: (color) => writeList('colors', readList('colors').filter((c) => c !== color)),
     isTimeToLoadData: (_cacheName, refreshed) => (refreshed ? true : false),
+    // Answers from what the browser can draw: a character counts when the family has a glyph for it.
     checkFont: (request) => {
-      // A desktop browser draws what it can measure: every character counts as drawable.
       try {
         const parsed = JSON.parse(String(request)) as { fontFamily?: string; text?: string };
-        const chars: Record<string, boolean> = {};
-        for (const ch of parsed.text ?? '') chars[ch] = true;
-        return JSON.stringify({ [parsed.fontFamily ?? '']: chars });
+        const family = parsed.fontFamily ?? '';
+        return JSON.stringify({ [family]: fontCoverage(family, parsed.text ?? '') });
       } catch {
         return '{}';
       }

@@ -1,5 +1,5 @@
-/** Opens a file input; answers a blob: address of the picked file, or calls `onCancel`. */
-export function pickFile(accept: string, onPick: (url: string) => void, onCancel: () => void): void {
+/** Opens a file input; answers a blob: address of the picked file and its own name, or calls `onCancel`. */
+export function pickFile(accept: string, onPick: (url: string, name: string) => void, onCancel: () => void): void {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = accept;
@@ -9,7 +9,7 @@ export function pickFile(accept: string, onPick: (url: string) => void, onCancel
     done = true;
     const file = input.files?.[0];
     input.remove();
-    if (file) onPick(URL.createObjectURL(file));
+    if (file) onPick(URL.createObjectURL(file), file.name);
     else onCancel();
   });
   input.addEventListener('cancel', () => {

@@ -22,6 +22,8 @@ export interface PicturePagesContext {
     backPress(): boolean;
     closeTool(): void;
     refresh(): void;
+    /** Ends the page size screen's waiting cover. */
+    closeCustomTemplateLoadingBar?(): void;
   };
   editorManager: {
     showHideDiv(show: boolean): void;
@@ -130,6 +132,8 @@ export async function addPageWithImage(ctx: PicturePagesContext, path: string): 
   const current = ctx.editorManager.currentPage();
   const page = await getPageJsonWithImage(path, { width: current?.width, height: current?.height }).catch(() => null);
   if (!page) {
+    // The page size screen waits under its cover for this answer: the cover ends with the notice.
+    ctx.app.closeCustomTemplateLoadingBar?.();
     Host.itemForAction(PICTURE_REFUSED_NOTICE);
     return;
   }

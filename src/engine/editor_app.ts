@@ -219,8 +219,10 @@ type Receivers = Record<string, PictureReceiver | undefined>;
 function pickedPictureTarget(ea: EditorApp, requestKind: string, signature: boolean): PictureReceiver | undefined {
   const tools = ea.editorManager?.editorTools() as unknown as Receivers | undefined;
   const exportHelper = ea.editorManager?.exportHelper as unknown as Receivers | undefined;
-  const topPanelCallback = (ea.appController as unknown as { topToolCallback?: () => PictureReceiver | undefined })
-    .topToolCallback?.();
+  const panelReceiver = () =>
+    (ea.appController as unknown as { topToolCallback?: (kind: string) => PictureReceiver | undefined }).topToolCallback?.(
+      requestKind,
+    );
   const bind = (owner: Receivers | undefined, name: string) => {
     const fn = owner?.[name];
     return fn ? (path: string) => fn.call(owner, path) : undefined;
@@ -232,7 +234,7 @@ function pickedPictureTarget(ea: EditorApp, requestKind: string, signature: bool
       return bind(tools, 'modifyImgSrc');
     case 'IMAGE_FOR_ADD_IN_PATTERN':
     case 'IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND':
-      return topPanelCallback;
+      return panelReceiver();
     case 'IMAGE_FOR_PAGE_CREATION':
       return bind(exportHelper, 'createPageWithImage');
     case 'IMAGE_FOR_PAGE_ADDITION':

@@ -39,6 +39,7 @@ import type { ObjectClipboard } from './object_clipboard';
 import type { WatermarkStyle } from './tools/watermarks';
 import type { StaticCanvas } from 'fabric';
 import { ColorSelectionHelper } from './color_selection_helper';
+import { CropHelper } from './crop_helper';
 
 export { createDeletedPageOverlay } from './tools/deleted_page';
 export type { WatermarkStyle } from './tools/watermarks';
@@ -47,8 +48,6 @@ export type { GradientOptions, GradientStop } from './tools/style_fills';
 /** Factor applied to the positions of PDF text lines when they become text objects. */
 export const RENDER_QUALITY = 1;
 
-/** The crop tool, as far as the viewport and panels reach it. */
-export type CropHelperSlot = { [key: string]: unknown };
 
 export class EditorTools implements ToolContext {
   static readonly RENDER_QUALITY = RENDER_QUALITY;
@@ -58,8 +57,8 @@ export class EditorTools implements ToolContext {
   editorManager: EditorManager;
   /** Set by the page right after construction; recording does nothing until then. */
   historyState?: HistoryState;
-  /** Made by the crop tool once it exists. */
-  cropHelper?: CropHelperSlot;
+  /** The interactive crop of a picture on this page. */
+  readonly cropHelper: CropHelper;
   readonly colorSelectionHelper: ColorSelectionHelper;
   private ownControlsHelper?: ControlsHelper;
 
@@ -69,6 +68,7 @@ export class EditorTools implements ToolContext {
     this.editorManager = pageManager.editorManager;
     this.ownControlsHelper = controlsHelper;
     this.colorSelectionHelper = new ColorSelectionHelper(pageManager, this);
+    this.cropHelper = new CropHelper(this);
   }
 
   /** The page creates its controls helper before this object but hands it over afterwards. */
@@ -116,9 +116,16 @@ export class EditorTools implements ToolContext {
 
   /** Records a change; without arguments only commits what is pending. */
   pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
-  /** Both wait while the colour sampler's marker is on the page. */
-  undoChanges(): Promise<void> { return undoRedo.undoChanges(this); }
-  redoChanges(): Promise<void> { return undoRedo.redoChanges(this); }
+  /** Both wait while the colour sampler's marker is on the page. A crop under way is cancelled first. */
+  undoChanges(): Promise<void> {
+    this.cropHelper.cancelCrop();
+    return undoRedo.undoChanges(this);
+  }
+
+  redoChanges(): Promise<void> {
+    this.cropHelper.cancelCrop();
+    return undoRedo.redoChanges(this);
+  }
 
   // ---- fonts, cloning, selection ------------------------------------------------------
 

@@ -40,6 +40,11 @@ declare module 'fabric' {
     /** A one-finger pan of the view is under way. */
     isPanDragging?: boolean;
   }
+
+  interface CanvasEvents {
+    /** The page is about to be written into its record: passing states such as a crop end first. */
+    'page:saving': Record<string, never>;
+  }
 }
 
 export {};

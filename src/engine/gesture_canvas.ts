@@ -22,6 +22,11 @@ export class GestureCanvas extends Canvas {
     return this.parkedTouchDown !== undefined;
   }
 
+  /** The parked touch-down, for tools that must know where a drag began. */
+  parkedTouch(): TPointerEvent | undefined {
+    return this.parkedTouchDown;
+  }
+
   /** Hands the parked touch-down to the canvas, once. */
   startCanvasTouch(): void {
     const e = this.parkedTouchDown;

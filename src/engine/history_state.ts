@@ -233,6 +233,7 @@ export class HistoryState {
 
   /** Writes the canvas into the page record when it has no page JSON yet or changed here. */
   savePageState(): void {
+    this.canvas.fire('page:saving', {});
     if (this.docPage.pageJson && !this.pageHasModified) return;
     keepPictureSources(this.canvas);
     this.docPage.pageJson = canvasToJson(this.canvas, EXTRA_JSON_ARGUMENTS);

@@ -65,7 +65,7 @@ export const Host = {
     return typeof answer === 'string' ? answer : '';
   },
   async getCurrentDocsDetails(): Promise<CurrentDocsDetails | undefined> {
-    return parseJson<CurrentDocsDetails>(await callNative('getCurrentDocsDetails'));
+    return readDocsDetails(parseJson<unknown>(await callNative('getCurrentDocsDetails')));
   },
   setJsonPath(path: string): void {
     fireAndForget('setJsonPath', path);
@@ -98,14 +98,15 @@ export const Host = {
   async removeHistoryItem(fileName: string): Promise<string[] | undefined> {
     return listOrUndefined<string>(parseJson(await callNative('removeHistoryItem', fileName)));
   },
-  async getFavouriteColorsList(): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('getFavouriteColorsList')));
+  /** The favourites answers: undefined when no list, so the panel keeps what it shows. */
+  async getFavouriteColorsList(): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('getFavouriteColorsList')));
   },
-  async addFavouriteColor(color: string): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('addFavouriteColor', color)));
+  async addFavouriteColor(color: string): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('addFavouriteColor', color)));
   },
-  async removeFavouriteColor(color: string): Promise<string[]> {
-    return listOf<string>(parseJson(await callNative('removeFavouriteColor', color)));
+  async removeFavouriteColor(color: string): Promise<unknown[] | undefined> {
+    return listOrUndefined<unknown>(parseJson(await callNative('removeFavouriteColor', color)));
   },
   /** Asked with false: a truthy answer means the cache must be refreshed. Told with true after a refresh. */
   isTimeToLoadData(cacheName: string, refreshed: boolean): Promise<unknown> {
@@ -127,6 +128,15 @@ function listOrUndefined<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+
+/** A folder id may arrive as text ("12"): it is read as the number it spells, else left out. */
+function readDocsDetails(value: unknown): CurrentDocsDetails | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const raw = value as Record<string, unknown>;
+  const details: CurrentDocsDetails = {};
+  if (typeof raw.name === 'string') details.name = raw.name;
+  if (typeof raw.docCategory === 'string') details.docCategory = raw.docCategory;
+  const folder = typeof raw.folderId === 'string' && raw.folderId.trim() !== '' ? Number(raw.folderId) : raw.folderId;
+  if (typeof folder === 'number' && Number.isFinite(folder)) details.folderId = folder;
+  return details;
 }

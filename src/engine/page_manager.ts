@@ -15,6 +15,7 @@ import { Utility } from './utility';
 import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
+import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
 import { afterNextPaint } from './next_paint';
 import { PdfTextbox } from './pdf_text_box';
@@ -124,6 +125,7 @@ export class PageManager {
     }
     if (this.isDisposed()) return true;
     tellPartlyShown(skipped);
+    releaseTiledWatermarks(canvas.getObjects());
     // A stored page without its own clip keeps the page's.
     if (!canvas.clipPath) this.controlsHelper?.applyPageClip();
     this.controlsHelper?.setDefaultBackground();

@@ -97,6 +97,8 @@ function render(this: Img, ctx: CanvasRenderingContext2D): void {
   ctx.imageSmoothingEnabled = this.imageSmoothing;
   if (this.isMoving !== true && this.resizeFilter && this._needsResize()) this.applyResizeFilters();
   const shape = this.shape;
+  // The cached drawing reuses one context: a shape's clip must not outlive this draw.
+  ctx.save();
   if (shape) {
     ctx.beginPath();
     // An unknown name draws the plain box.
@@ -110,6 +112,7 @@ function render(this: Img, ctx: CanvasRenderingContext2D): void {
   }
   // The stroke follows the current path: the shape's outline or the box.
   this._renderPaintInOrder(ctx);
+  ctx.restore();
 }
 
 /** Filter slots survive: an empty slot is written as null. */

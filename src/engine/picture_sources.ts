@@ -41,6 +41,21 @@ export function isLoadablePictureAddress(address: unknown, context: SourceContex
   return !!serverOrigin && url.origin === serverOrigin && url.href.startsWith(context.serverBase.replace(/\/+$/, ''));
 }
 
+/**
+ * Pictures may also come from any https origin: they load with CORS ("anonymous"), so a server
+ * that does not allow it simply fails and the canvas is never tainted. SVG text and documents
+ * keep the stricter rule above.
+ */
+export function isLoadableRasterAddress(address: unknown, context: SourceContext): boolean {
+  if (isLoadablePictureAddress(address, context)) return true;
+  if (typeof address !== 'string') return false;
+  try {
+    return new URL(address.trim(), context.pageUrl).protocol === 'https:' && /^https:/i.test(address.trim());
+  } catch {
+    return false;
+  }
+}
+
 function currentContext(): SourceContext {
   const pageUrl = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
   return { pageUrl, serverBase: SERVER_BASE };
@@ -51,12 +66,17 @@ export function isAllowedPictureSource(address: unknown): boolean {
   return isLoadablePictureAddress(address, currentContext());
 }
 
+/** The picture rule for the running page. */
+export function isAllowedRasterSource(address: unknown): boolean {
+  return isLoadableRasterAddress(address, currentContext());
+}
+
 /**
  * Loads a picture for cross-origin use. Resolves with nothing (and a console note) when the
  * address is refused or the picture does not load, so that one bad picture never breaks a page.
  */
 export function loadPictureElement(address: unknown, signal?: AbortSignal): Promise<HTMLImageElement | undefined> {
-  if (!isAllowedPictureSource(address)) {
+  if (!isAllowedRasterSource(address)) {
     if (address) console.warn('picture address refused', String(address).slice(0, 120));
     return Promise.resolve(undefined);
   }

@@ -92,23 +92,52 @@ export class Utility {
     return result;
   }
 
+  /** The page point of an object's top-left corner, whatever its origin. */
+  static topLeftOf(obj: FabricObject): Point {
+    return obj.translateToOriginPoint(obj.getCenterPoint(), 'left', 'top');
+  }
+
+  /**
+   * A page point in a picture's own coordinates: measured from the top-left corner of its box
+   * along its own axes (before any flip), in the picture's units (source pixels).
+   */
+  static toPictureCoords(obj: FabricObject, point: { x: number; y: number }): Point {
+    const origin = Utility.topLeftOf(obj);
+    const d = util.rotateVector(new Point(point.x - origin.x, point.y - origin.y), -util.degreesToRadians(obj.angle));
+    return new Point(d.x / obj.scaleX, d.y / obj.scaleY);
+  }
+
+  /** The page point of a point in a picture's own coordinates. */
+  static fromPictureCoords(obj: FabricObject, point: { x: number; y: number }): Point {
+    const v = util.rotateVector(new Point(point.x * obj.scaleX, point.y * obj.scaleY), util.degreesToRadians(obj.angle));
+    return Utility.topLeftOf(obj).add(v);
+  }
+
+  /**
+   * Makes the picture show the part under the rectangle, in place: the crop offsets are the
+   * rectangle's top-left in source pixels from the picture's source top-left. A flipped picture
+   * keeps the part the user sees, so on a mirrored axis the offset is counted from the far side.
+   */
   static cropImageByRect(image: FabricImage, rect: FabricObject): void {
-    const p = Utility.transformPointFromCenter(image, { x: rect.left, y: rect.top }, true);
+    const p = Utility.toPictureCoords(image, Utility.topLeftOf(rect));
+    const width = (rect.width * rect.scaleX) / image.scaleX;
+    const height = (rect.height * rect.scaleY) / image.scaleY;
     image.set({
-      cropX: p.x,
-      cropY: p.y,
-      left: rect.left,
-      top: rect.top,
-      width: (rect.width * rect.scaleX) / image.scaleX,
-      height: (rect.height * rect.scaleY) / image.scaleY,
+      cropX: image.cropX + (image.flipX ? image.width - p.x - width : p.x),
+      cropY: image.cropY + (image.flipY ? image.height - p.y - height : p.y),
+      width,
+      height,
       angle: rect.angle,
     });
+    image.setPositionByOrigin(Utility.topLeftOf(rect), 'left', 'top');
+    image.setCoords();
   }
 
   static cropImageByValue(image: FabricImage, values: CropValues): void {
     const { cropX, cropY, left, top, width, height, angle, fitType } = values;
     image.set({ cropX, cropY, left, top, width, height, angle });
     (image as unknown as { fitType?: string }).fitType = fitType;
+    image.setCoords();
   }
 
   static setCtrlVisibility(obj: FabricObject, controls: string[] | undefined, visible: boolean): void {

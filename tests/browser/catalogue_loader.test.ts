@@ -156,16 +156,20 @@ describe('catalogue load rule', () => {
     expect(holder.pdfEditorJson).toBe(held);
   });
 
-  test('a held catalogue lacking the key: nothing shown, nothing fetched, nothing replaced', async () => {
-    setOnline(true);
-    const held = { intro: 'old' };
-    const holder = { pdfEditorJson: held };
-    const { result, loaded } = await run('TextTabTool', holder);
-    expect(result).toBeUndefined();
-    expect(loaded).toEqual([]);
-    expect(fetched).toEqual([]);
-    expect(holder.pdfEditorJson).toBe(held);
-  });
+  test.each(['TextTabTool', 'PatternToolStyle', 'BorderStrokeStyle'] as const)(
+    'a held catalogue lacking the key: %s shows the local copy, the held copy stays',
+    async (reader) => {
+      setOnline(true);
+      const held = { intro: 'old' };
+      const holder = { pdfEditorJson: held };
+      const { result, loaded } = await run(reader, holder);
+      expect(result).toBe('local');
+      expect(loaded).toHaveLength(1);
+      for (const key of CATALOGUE_READERS[reader].keys) expect(loaded[0].catalogue[key]).toEqual(localCopy[key]);
+      expect(fetchedServer()).toBe(0);
+      expect(holder.pdfEditorJson).toBe(held);
+    },
+  );
 
   test('the local copy missing too: nothing shown', async () => {
     setOnline(false);
@@ -245,7 +249,9 @@ describe('catalogue addresses checked before loading', () => {
   test.each([
     ['an asset preview', 'w_assets/shapes/star.webp', true],
     ['a server path under the page origin', '/api/pdfeditorapi/thumbs/a.webp', true],
-    ['a picture on another host', 'https://elsewhere.test/a.webp', false],
+    ['a picture on another https host (loaded with CORS)', 'https://elsewhere.test/a.webp', true],
+    ['a picture on another plain http host', 'http://elsewhere.test/a.webp', false],
+    ['a script address', 'javascript:alert(1)', false],
   ])('thumbnail: %s', (_name, address, ok) => {
     expect(loadableThumbnail(address, '') !== undefined).toBe(ok);
   });

@@ -48,6 +48,24 @@ async function mount(Panel: ComponentType<PanelProps>, extra: Omit<Partial<ToolP
 
 const click = (selector: string) => tap(stage, selector);
 
+/**
+ * Lets time pass in short act() scopes until `ready` holds and every thumbnail has loaded, so the
+ * list's late updates (catalogue, pictures) land inside act and show when each scope ends.
+ */
+async function settle(ready: () => void) {
+  const done = () => {
+    try {
+      ready();
+      return Array.from(stage.host.querySelectorAll('img')).every((img) => img.complete);
+    } catch {
+      return false;
+    }
+  };
+  for (let i = 0; i < 120 && !done(); i += 1) await act(() => new Promise((r) => setTimeout(r, 25)));
+  await act(() => new Promise((r) => setTimeout(r, 25)));
+  ready();
+}
+
 beforeAll(async () => {
   catalogue = await (await fetch('/w_assets/NewPdfEditor.json')).json();
 });
@@ -61,7 +79,7 @@ describe('the effect panel', () => {
   test('lists the held catalogue effects and gives the tapped one to the text as one recorded change', async () => {
     const obj: Obj = { type: 'textbox' };
     await mount(EffectTool, { obj, title: 'Effect' });
-    await vi.waitFor(() => expect(stage.host.querySelector('.effect-loading')).toBeNull());
+    await settle(() => expect(stage.host.querySelector('.effect-loading')).toBeNull());
     expect(stage.host.querySelector('.tool-header-title')?.textContent).toBe('Effect');
     const titles = Array.from(stage.host.querySelectorAll('.effect-item'), (e) => e.getAttribute('data-title'));
     expect(titles).toHaveLength(14);
@@ -90,7 +108,7 @@ describe('the effect panel', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     try {
       await mount(EffectTool, { obj: {} }, undefined, undefined);
-      await vi.waitFor(() => expect(stage.host.querySelectorAll('.effect-item')).toHaveLength(14));
+      await settle(() => expect(stage.host.querySelectorAll('.effect-item')).toHaveLength(14));
       const asked = fetchSpy.mock.calls.map((c) => String(c[0] instanceof Request ? c[0].url : c[0]));
       expect(asked.some((a) => a.includes('NewPdfEditor.json'))).toBe(true);
       expect(asked.some((a) => a.includes('/api/pdfeditorapi/PdfEditor.json'))).toBe(false);

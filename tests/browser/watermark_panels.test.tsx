@@ -110,6 +110,13 @@ describe('the watermark tab', () => {
     await act(async () => tab.setWatermarkText('y'.repeat(101)));
     expect(notices).toEqual(['Your text is too long to be added']);
     expect(tab.state.usertext).toHaveLength(101);
+    // Typing on past the limit tells once per attempt, not once per keystroke; coming back under
+    // the limit and going over again is a new attempt.
+    for (const n of [102, 103, 104]) await act(async () => tab.setWatermarkText('y'.repeat(n)));
+    expect(notices).toHaveLength(1);
+    await act(async () => tab.setWatermarkText('y'.repeat(100)));
+    await act(async () => tab.setWatermarkText('y'.repeat(101)));
+    expect(notices).toHaveLength(2);
   });
 
   test('the colour panel covers the tab; its colour is used and tapping the cover closes it', async () => {

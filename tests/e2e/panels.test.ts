@@ -128,10 +128,14 @@ test('the Pattern panel fills the object with a catalogue picture or one the hos
   await expect.poll(source).not.toBe('');
   const first = await source();
   await page.getByRole('button', { name: 'Select Custom Pattern Image' }).click();
+  await expect(page.locator('.tool-panel .tool-header-title').last()).toHaveText('Pattern Image');
+  await page.getByRole('button', { name: 'Open Gallery' }).click();
   expect((await hostCalls(page, 'openGallery')).map((c) => c.args[0])).toEqual(['IMAGE_FOR_ADD_IN_PATTERN']);
   await page.evaluate(() => (window as any).ea.receivePickedImage('IMAGE_FOR_ADD_IN_PATTERN', '/w_assets/placeholders/placeholder_3.png'));
   await expect.poll(source).not.toBe(first);
   expect(await source()).not.toBe('');
+  // The picture panel closes with the answer; the pattern panel stays.
+  await expect(page.locator('.tool-panel .tool-header-title')).toHaveText(['Pattern']);
 });
 
 test('the strip opens the line heads panel; an arrow head is one undo step', async ({ page, context }) => {

@@ -17,10 +17,11 @@ test('the save screen waits for its start values, refuses the back key meanwhile
   await expect(page.getByTestId('save-screen')).toHaveCount(0);
 });
 
-test('a host document opens the save screen on "MODIFY IN APP" with its own name', async ({ page, context }) => {
+for (const folderId of [4, '4']) {
+test(`a host document (folder id ${JSON.stringify(folderId)}) opens the save screen on "MODIFY IN APP" with its own name`, async ({ page, context }) => {
   await installFakeHost(context, {
     getPdfIfAvailable: '',
-    getCurrentDocsDetails: JSON.stringify({ name: 'report.pdf', docCategory: 'FILE_DOCUMENT_CATEGORY', folderId: 4 }),
+    getCurrentDocsDetails: JSON.stringify({ name: 'report.pdf', docCategory: 'FILE_DOCUMENT_CATEGORY', folderId }),
   });
   await page.goto('/');
   await openBlankDocument(page, 1);
@@ -29,6 +30,42 @@ test('a host document opens the save screen on "MODIFY IN APP" with its own name
   await expect(page.getByTestId('file-name')).toContainText('report');
   await expect(page.getByRole('button', { name: 'SAVE AS NEW' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Replace' })).toBeVisible();
+});
+}
+
+test('the file type sheet opens at 60 % of the screen with each type over its line, and the back key closes it', async ({ page, context }) => {
+  await page.setViewportSize({ width: 400, height: 800 });
+  await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
+  await page.goto('/');
+  await openBlankDocument(page, 1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('file-type')).toContainText('JPEG');
+  await page.getByTestId('file-type').click();
+  const sheet = page.locator('ion-modal.file-type-sheet');
+  await expect(sheet.getByTestId('file-type-sheet')).toBeVisible();
+  await expect(sheet).toHaveJSProperty('breakpoints', [0, 0.6]);
+  // Settled at 60 %: the sheet's title sits just under 40 % of the screen height.
+  await expect
+    .poll(async () => Math.round((await sheet.locator('.file-type-sheet-body').boundingBox())!.y), { timeout: 4000 })
+    .toBeGreaterThan(800 * 0.4 - 12);
+  await page.waitForTimeout(600);
+  const top = (await sheet.locator('.file-type-sheet-body').boundingBox())!.y;
+  expect(Math.abs(top - 800 * 0.4)).toBeLessThan(24);
+  await expect(sheet.getByText('File Type', { exact: true })).toBeVisible();
+  const pdf = sheet.locator('.file-type-option[data-key="pdf"]');
+  const title = await pdf.locator('h2').boundingBox();
+  const line = await pdf.locator('p').boundingBox();
+  expect(await pdf.locator('h2').textContent()).toBe('PDF');
+  expect(await pdf.locator('p').textContent()).toBe('Highly optimized, efficiently compressed');
+  expect(line!.y).toBeGreaterThanOrEqual(title!.y + title!.height - 1);
+  await page.screenshot({ path: 'test-results/save-type-sheet-400.png' });
+  expect(await page.evaluate(() => (window as any).ea.backPress())).toBe(false);
+  await expect(sheet.getByTestId('file-type-sheet')).toBeHidden();
+  await expect(page.getByTestId('save-screen')).toBeVisible();
+  await page.getByTestId('file-type').click();
+  await page.locator('.file-type-option[data-key="png"]').click();
+  await expect(page.getByTestId('file-type')).toContainText('PNG');
+  await expect(sheet.getByTestId('file-type-sheet')).toBeHidden();
 });
 
 test('saving as PDF hands the host the object pictures and the page description', async ({ page, context }) => {
@@ -41,7 +78,7 @@ test('saving as PDF hands the host the object pictures and the page description'
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('file-type')).toContainText('JPEG');
   await page.getByTestId('file-type').click();
-  await page.locator('ion-action-sheet button').filter({ hasText: 'PDF — Highly optimized' }).click();
+  await page.locator('.file-type-option[data-key="pdf"]').click();
   await expect(page.getByTestId('file-type')).toContainText('PDF');
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect.poll(async () => (await hostCalls(page, 'saveShareFileLists')).length, { timeout: 10000 }).toBe(1);

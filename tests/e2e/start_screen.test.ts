@@ -148,6 +148,7 @@ test.describe('opening from the start screen', () => {
       await page.waitForTimeout(300);
       expect(await hostCalls(page, 'setJsonPath')).toEqual([]);
       await expect(page.getByTestId('dashboard')).toBeVisible();
+      expect((await hostCalls(page, 'itemForAction')).map((c) => c.args[0])).toEqual([expect.stringMatching(/cannot be opened/)]);
     });
   }
 
@@ -280,10 +281,17 @@ test('opening the start screen again empties the object clipboard and hides the 
   expect(await page.evaluate(() => (window as any).ea.editorManager.canvas().getObjects().length)).toBe(0);
 });
 
-test('"See All" and the search button leave nothing open for the back key', async ({ page, context }) => {
+test('"See All" and the search button open the template browser, which the back key closes first', async ({ page, context }) => {
   await openStartScreen(page, context);
+  const browser = page.getByTestId('all-template');
   await row(page, 'Letters').getByText('See All').click();
+  await expect(browser.getByRole('tab', { selected: true })).toHaveText('Letters', { timeout: 5000 });
+  expect(await backPress(page)).toBe(false);
+  await expect(browser).toHaveCount(0);
   await page.getByTestId('dashboard').getByRole('button', { name: 'Search' }).click();
+  await expect(browser.getByRole('tab', { selected: true })).toHaveText('All', { timeout: 5000 });
+  expect(await backPress(page)).toBe(false);
+  await expect(browser).toHaveCount(0);
   expect(await backPress(page)).toBe(true);
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fitLayout, pictureDrawRects } from '../../src/engine/picture_layout';
 import { roundRectCorners, traceClipShape, CLIP_SHAPES, type PathSink } from '../../src/engine/clip_shapes';
-import { isLoadablePictureAddress } from '../../src/engine/picture_sources';
+import { isLoadablePictureAddress, isLoadableRasterAddress } from '../../src/engine/picture_sources';
 
 describe('fit layout', () => {
   test.each([
@@ -103,6 +103,18 @@ describe('picture addresses from JSON', () => {
     ['', false],
     [42, false],
   ])('%s → %s', (address, allowed) => expect(isLoadablePictureAddress(address, context)).toBe(allowed));
+
+  test.each([
+    ['https://elsewhere.example/x.png', true],
+    ['https://api.example/other/x.png', true],
+    ['http://elsewhere.example/x.png', false],
+    ['//elsewhere.example/x.png', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['w_assets/shapes/clip1.webp', true],
+  ])('as a picture, %s → %s (any https origin, loaded with CORS)', (address, allowed) =>
+    expect(isLoadableRasterAddress(address, context)).toBe(allowed),
+  );
 
   test('without a server base only the page origin counts', () => {
     expect(isLoadablePictureAddress('https://api.example/base/x.png', { pageUrl: 'https://editor.example/', serverBase: '' })).toBe(false);

@@ -1,6 +1,6 @@
 // The control objects shared by every object, the control set of each object kind, and the
 // selection look every object starts with.
-import { Control, FabricObject, Line, Textbox, controlsUtils } from 'fabric';
+import { Control, FabricObject, Line, Point, Textbox, controlsUtils, type TMat2D } from 'fabric';
 import { dragLineEnd, dragLineStart, moveWithHandle } from './control_actions';
 import {
   DELETE_CONTROL_CLICK,
@@ -43,12 +43,25 @@ const {
   scalingYOrSkewingX,
 } = controlsUtils;
 
+/** Screen room the pill needs above the object; with less it would sit under the header. */
+const PILL_ROOM = 22;
+/** Below the object the pill clears the rotate and move handles. */
+const PILL_BELOW_OFFSET_Y = BELOW_OFFSET_Y - PILL_OFFSET_Y;
+
+/** The pill above the object, or below it when the object's top is at the top of the canvas. */
+function pillPosition(this: Control, dim: Point, finalMatrix: TMat2D): Point {
+  const above = new Point(this.x * dim.x + this.offsetX, this.y * dim.y + this.offsetY).transform(finalMatrix);
+  if (above.y >= PILL_ROOM) return above;
+  return new Point(this.x * dim.x + this.offsetX, 0.5 * dim.y + PILL_BELOW_OFFSET_Y).transform(finalMatrix);
+}
+
 function pillButton(offsetX: number, glyph: Parameters<typeof renderPillGlyph>[0], notification: string): Control {
   return new Control({
     x: 0,
     y: -0.5,
     offsetX,
     offsetY: PILL_OFFSET_Y,
+    positionHandler: pillPosition,
     sizeX: PILL_BUTTON_HIT,
     sizeY: PILL_BUTTON_HIT,
     cursorStyle: 'pointer',
@@ -64,6 +77,7 @@ function createSystemControls(): SystemControls {
       x: 0,
       y: -0.5,
       offsetY: PILL_OFFSET_Y,
+      positionHandler: pillPosition,
       cursorStyle: 'default',
       actionName: 'controlClick',
       render: renderPill,

@@ -25,6 +25,8 @@ function patternSourceAsText(json: ObjectJson): void {
 }
 
 export async function cloneObject(tools: ToolContext, obj: FabricObject): Promise<ObjectJson | undefined> {
+  // Objects that stay out of the page's exports (the crop frame and its dimmer) are never copied.
+  if (obj.excludeFromExport) return undefined;
   const json = objectToJson(obj);
   const offscreen = new StaticCanvas(undefined, {
     width: getPageWidth(tools),

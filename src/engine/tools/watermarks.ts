@@ -72,6 +72,16 @@ export function applyFullPageWaterMark(tools: ToolContext, toAll = false): void 
   tools.historyState?.push(obj, HistoryState.ACTION_UPDATE);
 }
 
+/**
+ * A tiled watermark covers the whole page, so while touchable it takes every tap and blocks the
+ * page swipe: it is touchable only while it is being edited (added or chosen again in the
+ * watermark tab) and is fixed again, without an undo step, as soon as it is no longer selected
+ * or its page is made live again.
+ */
+export function releaseTiledWatermarks(objects: readonly FabricObject[] | undefined): void {
+  for (const obj of objects ?? []) if (isTiled(obj) && (obj.evented || obj.selectable)) obj.set({ selectable: false, evented: false });
+}
+
 export function getAllWatermarks(tools: ToolContext): Watermark[] {
   return tools.canvas.getObjects().filter(isTiled);
 }

@@ -38,7 +38,7 @@ export class AnnotationOptionTool extends ParentToolsComponent<AnnotationOptionS
       <div className="tool-card annotation-option" style={this.getToolPanelSettings()}>
         <ToolHeaderComponent toolProps={toolProps} title="Annotation Option" />
         <IonRadioGroup
-          value={this.state.annotationOption}
+          value={(toolProps.obj as { annotOption?: AnnotationOption }).annotOption ?? this.state.annotationOption}
           onIonChange={(e) => this.handleAnnotionOptionChange(e.detail.value as AnnotationOption)}
         >
           {ANNOTATION_OPTIONS.map((o) => (

@@ -11,7 +11,7 @@ import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
 import { ToolsOpenHelper } from './tools_open_helper';
-import { stackAfterOpening } from './panel_stack';
+import { shownPanelsAfter, stackAfterOpening, type ShownPanel } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
 import { MissingFontWarning } from './MissingFontWarning';
@@ -26,15 +26,15 @@ const PANEL_GUARD_MS = 300;
 
 interface AppState {
   toolsList: ToolProps[];
-  /** Panels that were just closed, drawn while they slide out. */
-  leavingTools: ToolProps[];
+  /** The containers drawn: the open panels and the closed ones still sliding out, in one list. */
+  shownTools: ShownPanel[];
 }
 
 const PANEL_LEAVE_MS = 300;
 
 /** The editor's main screen; also the `appController` every other part calls. */
 export default class App extends Component<object, AppState> implements AppController {
-  state: AppState = { toolsList: [], leavingTools: [] };
+  state: AppState = { toolsList: [], shownTools: [] };
   editorApp?: EditorApp;
   processingDoneByTimer = false;
   isFirstOpenDashboardAnimate = false;
@@ -70,8 +70,6 @@ export default class App extends Component<object, AppState> implements AppContr
   hideFontsNotAvailingDialog = false;
   applyDefaultFontsAutomatically = false;
   readonly warningRef = createRef<HTMLDivElement>();
-  /** Where the next picture picked for a panel (pattern, page background) goes. */
-  pendingPictureReceiver?: (path: string) => void;
   /** The stack as it is now; the screen state follows it (state updates land later). */
   private tools: ToolProps[] = [];
   private startupTimer?: ReturnType<typeof setTimeout>;
@@ -83,13 +81,16 @@ export default class App extends Component<object, AppState> implements AppContr
 
   componentDidMount(): void {
     this.unmounted = false;
+    // Mounted again in development (double mount): the unmount cleared the timer, so it starts anew.
+    if (!this.processingDoneByTimer) {
+      this.startupTimer = setTimeout(() => {
+        this.processingDoneByTimer = true;
+        this.isFirstOpenDashboardAnimate = true;
+      }, 500);
+    }
     if (this.editorApp) return;
     this.editorApp = new EditorApp();
     this.editorApp.init(this);
-    this.startupTimer = setTimeout(() => {
-      this.processingDoneByTimer = true;
-      this.isFirstOpenDashboardAnimate = true;
-    }, 500);
     void this.startFromHost();
   }
 
@@ -359,12 +360,14 @@ export default class App extends Component<object, AppState> implements AppContr
     return this.tools[this.tools.length - 1]?.toolType;
   }
 
-  /** The receiver of a picture the host picked for the top panel. */
-  topToolCallback(): ((path: string) => void) | undefined {
-    if (this.pendingPictureReceiver) return this.pendingPictureReceiver;
-    const top = this.tools[this.tools.length - 1];
-    const cb = top?.callback;
-    return cb && typeof cb === 'object' && typeof cb.call === 'function' ? (path: string) => cb.call(path) : undefined;
+  /**
+   * The receiver of a picture the host picked for a panel: only the top panel, and only when its
+   * pick callback asked for this kind of picture. A late or stray answer finds no receiver.
+   */
+  topToolCallback(requestKind: string): ((path: string) => void) | undefined {
+    const cb = this.tools[this.tools.length - 1]?.callback;
+    if (!cb || typeof cb !== 'object' || cb.key !== requestKind || typeof cb.call !== 'function') return undefined;
+    return (path: string) => cb.call(path);
   }
 
   closeCustomTemplateLoadingBar(): void {
@@ -447,13 +450,13 @@ export default class App extends Component<object, AppState> implements AppContr
 
   private setTools(list: ToolProps[]): void {
     const kept = new Set(list.map((r) => r.id));
-    const leaving = this.tools.filter((r) => !kept.has(r.id));
+    const leaving = new Set(this.tools.map((r) => r.id).filter((id) => !kept.has(id)));
     this.tools = list;
-    this.setState((s) => ({ toolsList: list, leavingTools: [...s.leavingTools, ...leaving] }));
-    if (leaving.length > 0) {
+    this.setState((s) => ({ toolsList: list, shownTools: shownPanelsAfter(s.shownTools, list) }));
+    if (leaving.size > 0) {
       setTimeout(() => {
         if (this.unmounted) return;
-        this.setState((s) => ({ leavingTools: s.leavingTools.filter((r) => !leaving.includes(r)) }));
+        this.setState((s) => ({ shownTools: s.shownTools.filter((p) => !(p.leaving && leaving.has(p.record.id))) }));
       }, PANEL_LEAVE_MS);
     }
   }
@@ -575,24 +578,17 @@ export default class App extends Component<object, AppState> implements AppContr
               <IonSpinner name="crescent" />
             </div>
             <div className="tool-stack">
-              {this.state.leavingTools.map((record) => {
+              {this.state.shownTools.map(({ record, leaving }) => {
                 const Panel = ToolsOpenHelper.getComponentByToolData(record);
+                // One list keyed by record id: a closing panel keeps its instance while it slides out.
                 return (
-                  <div key={record.id} className="tool-panel-leaving" aria-hidden="true">
-                    <Panel toolProps={record} />
-                  </div>
-                );
-              })}
-              {this.state.toolsList.map((record) => {
-                const Panel = ToolsOpenHelper.getComponentByToolData(record);
-                return (
-                  <div key={record.id} className="tool-panel">
+                  <div key={record.id} className={leaving ? 'tool-panel-leaving' : 'tool-panel'} aria-hidden={leaving || undefined}>
                     <Panel toolProps={record} />
                   </div>
                 );
               })}
             </div>
-            {/* A fixed button would show through the start screen. */}
+            {/* The start screen has its own add button; the editor's would float above it. */}
             {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
                 <IonFabButton aria-label="Add" onClick={() => this.fabButtonClick()}>

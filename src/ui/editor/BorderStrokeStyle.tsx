@@ -70,7 +70,9 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
     const { toolProps, color, onCallback } = this.props;
     const tools = strokeTools(toolProps);
     tools?.modifyObject?.('stroke', color);
-    tools?.modifyObject?.('strokeWidth', BorderStrokeStyle.getDefaultValue('strokeWidth', 2, toolProps));
+    // A width of 0 (pictures have one) would draw the chosen dashes invisibly: it counts as none.
+    const strokeWidth = BorderStrokeStyle.getDefaultValue('strokeWidth', 2, toolProps);
+    tools?.modifyObject?.('strokeWidth', strokeWidth > 0 ? strokeWidth : 2);
     const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
     const pattern = entry.style_arr.map((n) => (n * width) / 100);
     tools?.modifyObject?.('strokeDashArray', pattern);

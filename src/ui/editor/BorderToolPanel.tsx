@@ -52,7 +52,7 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
     const pattern = BorderStrokeStyle.getDefaultStrokeDash('strokeDashArray', toolProps);
     if (key === 'strokeWidth') {
       tools?.modifyObject?.('strokeWidth', value, final);
-      tools?.modifyObject?.('stroke', this.state.color, final);
+      tools?.modifyObject?.('stroke', this.startColour(), final);
     } else if (key === 'strokeLength') {
       tools?.modifyObject?.('strokeDashArray', [value * width, pattern[1] ?? 0], final);
     } else if (key === 'strokeGap') {
@@ -82,7 +82,9 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
 
   render() {
     const { toolProps } = this.props;
-    const { color, disableStrokeLengthGap } = this.state;
+    // The object's own stroke, so an undo shows at once.
+    const color = this.startColour();
+    const { disableStrokeLengthGap } = this.state;
     const get = (key: string) => BorderToolPanel.getValue(key, toolProps);
     return (
       <div className="tool-card border-panel" style={this.getToolPanelSettings()}>

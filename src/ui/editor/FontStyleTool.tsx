@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { reorderFourOutline, menuOutline, removeOutline, textOutline } from 'ionicons/icons';
-import type { PanelProps } from './ParentToolsComponent';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { SubEditorTool } from './editor_tool';
@@ -49,38 +48,43 @@ interface StyleTools {
   modifyObject?(key: string, value: unknown, record?: boolean): void;
 }
 
-/** Bold, italic, underline, line-through and alignment of the selected text. */
-export class FontStyleTool extends ParentToolsComponent<State> {
-  state: State = readFontStyle(this.props.toolProps.obj as TextLike, -1);
+/**
+ * Bold, italic, underline, line-through and alignment of the selected text. The marks are read
+ * from the object at every render, so an undo or a change elsewhere shows at once and the next
+ * tap writes the opposite of what the text has now.
+ */
+export class FontStyleTool extends ParentToolsComponent<{ selectedIndex: number }> {
+  state = { selectedIndex: -1 };
 
   componentDidMount(): void {
     super.componentDidMount();
     this.tools()?.exitObjEditing?.();
   }
 
-  componentDidUpdate(prev: PanelProps): void {
-    if (prev.toolProps !== this.props.toolProps) this.setState((s) => readFontStyle(this.props.toolProps.obj as TextLike, s.selectedIndex));
-  }
-
   private tools(): StyleTools | undefined {
     return this.getEditorTools() as unknown as StyleTools | undefined;
   }
 
+  /** The object's marks; an alignment of none of the four keeps the one marked last. */
+  private current(): State {
+    return readFontStyle(this.props.toolProps.obj as TextLike, this.state.selectedIndex);
+  }
+
   private tap(index: number): void {
     if (index < 4) {
-      const on = !this.state.selectedItems.includes(index);
-      this.setState((s) => ({ selectedItems: on ? [...s.selectedItems, index] : s.selectedItems.filter((i) => i !== index) }));
+      const on = !this.current().selectedItems.includes(index);
       const [key, onValue, offValue] = STYLE_WRITES[index];
       this.tools()?.modifyObject?.(key, on ? onValue : offValue, true);
+      this.forceUpdate();
     } else {
       this.setState({ selectedIndex: index });
       this.tools()?.modifyObject?.('textAlign', ITEMS[index].member.toLowerCase(), true);
     }
   }
 
-  private cell(index: number) {
+  private cell(index: number, marks: State) {
     const item = ITEMS[index];
-    const on = index < 4 ? this.state.selectedItems.includes(index) : this.state.selectedIndex === index;
+    const on = index < 4 ? marks.selectedItems.includes(index) : marks.selectedIndex === index;
     return (
       <button key={item.member} type="button" className="strip-item" aria-pressed={on} style={{ color: on ? 'blue' : '#0d1216' }} onClick={() => this.tap(index)}>
         <IonIcon icon={item.icon} style={{ fontSize: 22 }} />
@@ -91,11 +95,12 @@ export class FontStyleTool extends ParentToolsComponent<State> {
 
   render() {
     const { toolProps } = this.props;
+    const marks = this.current();
     return (
       <div className="tool-card" style={this.getToolPanelSettings()}>
         <ToolHeaderComponent toolProps={toolProps} title="Font Style" />
-        <div className="strip">{[0, 1, 2, 3].map((i) => this.cell(i))}</div>
-        <div className="strip">{[4, 5, 6, 7].map((i) => this.cell(i))}</div>
+        <div className="strip">{[0, 1, 2, 3].map((i) => this.cell(i, marks))}</div>
+        <div className="strip">{[4, 5, 6, 7].map((i) => this.cell(i, marks))}</div>
       </div>
     );
   }

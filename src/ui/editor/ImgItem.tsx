@@ -1,7 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { isAllowedPictureSource } from '../../engine/picture_sources';
+import { isAllowedRasterSource } from '../../engine/picture_sources';
 
 interface ImgItemProps {
   src: string;
@@ -16,10 +16,10 @@ interface ImgItemState {
 
 /** A thumbnail with a spinner while it loads and a red mark when it cannot be shown. */
 export class ImgItem extends Component<ImgItemProps, ImgItemState> {
-  state: ImgItemState = { loaded: false, failed: !isAllowedPictureSource(this.props.src) };
+  state: ImgItemState = { loaded: false, failed: !isAllowedRasterSource(this.props.src) };
 
   componentDidUpdate(prev: ImgItemProps): void {
-    if (prev.src !== this.props.src) this.setState({ loaded: false, failed: !isAllowedPictureSource(this.props.src) });
+    if (prev.src !== this.props.src) this.setState({ loaded: false, failed: !isAllowedRasterSource(this.props.src) });
   }
 
   render(): ReactNode {

@@ -11,6 +11,7 @@ import { ImageTabTool, IMAGE_FOR_ADD_IN_PAGE } from './ImageTabTool';
 import { SignatureToolPanel } from './SignatureToolPanel';
 import { TextTabTool } from './TextTabTool';
 import { MoreTabTool } from './MoreTabTool';
+import { AllTemplateScreen } from '../screens/AllTemplateScreen';
 
 type TabContent = ComponentType<{ toolProps: ToolProps }> | undefined;
 
@@ -22,10 +23,14 @@ function SignatureTab({ toolProps }: { toolProps: ToolProps }) {
   );
 }
 
-/** Slide order; the templates and watermark tabs plug their content in here. */
+function TemplatesTab({ toolProps }: { toolProps: ToolProps }) {
+  return <AllTemplateScreen index={-1} showToolbar={false} toolProps={toolProps} />;
+}
+
+/** Slide order. */
 export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent }[] = [
   { label: 'Elements', icon: shapesOutline, content: ElementsTool },
-  { label: 'Templates', icon: folderOutline, content: undefined },
+  { label: 'Templates', icon: folderOutline, content: TemplatesTab },
   { label: 'Image', icon: imageOutline, content: ImageTabTool },
   { label: 'Signature', icon: pencilOutline, content: SignatureTab },
   { label: 'Watermark', icon: ribbonOutline, content: WatermarkTabTool },
@@ -35,12 +40,31 @@ export const MAIN_MENU_TABS: { label: string; icon: string; content: TabContent 
 
 interface MainMenuState {
   tabValue: string;
+  /** More tabs wait to the right: the bar fades there to show that it scrolls. */
+  tabsScrollRight?: boolean;
 }
 
 /** The add menu: seven tabs over a swipe pager, with its tab bar at the foot. */
 export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
   state: MainMenuState = { tabValue: '0' };
   readonly sliderRef = createRef<SwiperRef>();
+  readonly tabsRef = createRef<HTMLDivElement>();
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.updateTabsHint();
+    window.addEventListener('resize', this.updateTabsHint);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('resize', this.updateTabsHint);
+  }
+
+  private updateTabsHint = (): void => {
+    const el = this.tabsRef.current;
+    const right = !!el && el.scrollLeft + el.clientWidth < el.scrollWidth - 2;
+    if (right !== !!this.state.tabsScrollRight) this.setState({ tabsScrollRight: right });
+  };
 
   slideToIndex(value: string): void {
     if (value === '') return;
@@ -69,7 +93,8 @@ export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
             );
           })}
         </Swiper>
-        <div className="add-menu-tabs" role="tablist">
+        <div className={`add-menu-tabs-wrap${this.state.tabsScrollRight ? ' scrolls-right' : ''}`}>
+        <div className="add-menu-tabs" role="tablist" ref={this.tabsRef} onScroll={() => this.updateTabsHint()}>
           {MAIN_MENU_TABS.map((tab, i) => (
             <button
               type="button"
@@ -84,6 +109,7 @@ export class MainMenuTool extends ParentToolsComponent<MainMenuState> {
               <span>{tab.label}</span>
             </button>
           ))}
+        </div>
         </div>
       </div>
     );

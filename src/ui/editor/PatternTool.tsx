@@ -1,16 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Host } from '../../engine/host_calls';
 import { Utility } from '../../engine/utility';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { SeekBar } from './SeekBar';
 import { ToggleComponent } from './ToggleComponent';
 import { ImgItem } from './ImgItem';
-import type { ToolProps } from './tool_props';
+import { EditorTool } from './editor_tool';
+import type { ImagePickCallback, ToolProps } from './tool_props';
 import { loadCatalogue, type CatalogueLoader } from './catalogue/catalogue_loader';
-import { catalogueBase } from './catalogue/catalogue_addresses';
+import { catalogueBase, thumbnailAddress } from './catalogue/catalogue_addresses';
 
 const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
 
@@ -21,11 +21,6 @@ interface PatternTools {
 }
 
 type Fill = { offsetX?: unknown; offsetY?: unknown; patternTransform?: unknown; repeat?: unknown; source?: unknown };
-
-/** Where a picture picked for a pattern goes: the main screen hands the host's answer to it. */
-export interface PicturePickHolder {
-  pendingPictureReceiver?: (path: string) => void;
-}
 
 interface ListState {
   patterns: { thumbnail: string }[];
@@ -38,19 +33,22 @@ class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (addr
   state: ListState = { patterns: [], showLoading: true, lastSelectedPath: '' };
   readonly URL_PREFIX = catalogueBase(Utility.isDesktop());
   private loader?: CatalogueLoader<'pattern'>;
+  private unmounted = false;
 
   componentDidMount(): void {
+    this.unmounted = false;
     this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) =>
       this.setState({ patterns: c.pattern, showLoading: false }),
     );
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
     this.loader?.cancel();
   }
 
   private address(thumbnail: string): string {
-    return thumbnail.startsWith('https') ? thumbnail : `${this.URL_PREFIX}${thumbnail}`;
+    return thumbnailAddress(thumbnail, this.URL_PREFIX);
   }
 
   onItemClick(address: string): void {
@@ -58,15 +56,19 @@ class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (addr
     this.setState({ lastSelectedPath: address });
   }
 
-  /** Asks the host for a picture; its answer becomes the pattern. */
+  /** Opens the picture panel; the host's answer to it becomes the pattern and closes that panel. */
   handleImgOpenTool(): void {
-    const holder = this.props.toolProps.appController as unknown as PicturePickHolder;
-    holder.pendingPictureReceiver = (path) => {
-      holder.pendingPictureReceiver = undefined;
-      this.setState({ lastSelectedPath: path });
-      this.props.callback(path);
+    const { toolProps } = this.props;
+    const app = toolProps.appController;
+    const pick: ImagePickCallback = {
+      key: PATTERN_PICK_KIND,
+      call: (path) => {
+        if (!this.unmounted) this.setState({ lastSelectedPath: path });
+        this.props.callback(path);
+        app.closeTool();
+      },
     };
-    Host.openGallery(PATTERN_PICK_KIND);
+    app.openTool(toolProps.obj, EditorTool.IMAGE, 'Pattern Image', undefined, false, pick);
   }
 
   render(): ReactNode {

@@ -3,6 +3,8 @@ import {
   arrowDownOutline, arrowUpOutline, chevronDown, chevronUp, layersOutline, menuOutline, playSkipBackOutline,
   playSkipForwardOutline, reorderThreeOutline, removeOutline, swapHorizontalOutline, swapVerticalOutline,
 } from 'ionicons/icons';
+import { createRef } from 'react';
+import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import { ToolHeaderComponent } from './ToolHeaderComponent';
 import { SubEditorTool } from './editor_tool';
@@ -40,9 +42,12 @@ const OPERATIONS: Record<string, string> = {
   [SubEditorTool.TO_BACK]: 'sendToBack',
 };
 
-/** Aligns the object on the page and moves it in the stacking order. */
+const PAGES: Entry[][] = [ALIGN, ARRANGE];
+
+/** Aligns the object on the page and moves it in the stacking order: two pages of a swipe pager. */
 export class PositionTool extends ParentToolsComponent<{ page: number }> {
   state = { page: 0 };
+  readonly sliderRef = createRef<SwiperRef>();
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -60,21 +65,33 @@ export class PositionTool extends ParentToolsComponent<{ page: number }> {
     this.forceUpdate();
   }
 
+  /** The segment pages the pager; the segment itself follows the pager's page. */
+  handleTabClick(value: unknown): void {
+    const index = Number(value);
+    if (!Number.isInteger(index)) return;
+    this.sliderRef.current?.swiper?.slideTo(index);
+  }
+
   render() {
     const { toolProps } = this.props;
-    const list = this.state.page === 0 ? ALIGN : ARRANGE;
     return (
       <div className="tool-card" style={this.getToolPanelSettings()}>
         <ToolHeaderComponent toolProps={toolProps} title="Position" />
-        <div className="position-grid">
-          {list.map((entry) => (
-            <button key={entry.action + entry.text} type="button" className="position-cell" onClick={() => this.handleCardClick(entry)}>
-              <IonIcon icon={entry.icon} />
-              <span>{entry.text}</span>
-            </button>
+        <Swiper ref={this.sliderRef} className="position-pages" onSlideChange={(s) => this.setState({ page: s.activeIndex })}>
+          {PAGES.map((list, i) => (
+            <SwiperSlide key={i} data-testid={`position-page-${i}`}>
+              <div className="position-grid">
+                {list.map((entry) => (
+                  <button key={entry.action + entry.text} type="button" className="position-cell" onClick={() => this.handleCardClick(entry)}>
+                    <IonIcon icon={entry.icon} />
+                    <span>{entry.text}</span>
+                  </button>
+                ))}
+              </div>
+            </SwiperSlide>
           ))}
-        </div>
-        <IonSegment value={String(this.state.page)} style={{ width: 300, margin: '0 auto 8px' }} onIonChange={(e) => this.setState({ page: Number(e.detail.value) })}>
+        </Swiper>
+        <IonSegment value={String(this.state.page)} style={{ width: 300, maxWidth: '100%', margin: '0 auto 8px' }} onIonChange={(e) => this.handleTabClick(e.detail.value)}>
           <IonSegmentButton value="0">
             <IonIcon icon={menuOutline} />
             <IonLabel>Align</IonLabel>

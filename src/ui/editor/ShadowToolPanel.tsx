@@ -100,8 +100,8 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
         <ToolHeaderComponent toolProps={toolProps} title="Shadow" />
         <div className="panel-body">
           {obj.shape ? <div className="panel-warning">** Shadow will not work if image has shape **</div> : null}
-          <IonToggle justify="space-between" checked={this.state.switchIsChecked} onIonChange={(e) => this.flip(e.detail.checked)}>
-            {this.state.switchIsChecked ? 'Remove Shadow' : 'Add Shadow'}
+          <IonToggle justify="space-between" checked={!!this.shadow()} onIonChange={(e) => this.flip(e.detail.checked)}>
+            {this.shadow() ? 'Remove Shadow' : 'Add Shadow'}
           </IonToggle>
           <button type="button" className="panel-row" onClick={() => this.openColour()}>
             <span>Shadow Color</span>

@@ -14,19 +14,20 @@ interface ToggleProps {
 }
 
 interface ToggleState {
-  on: boolean;
+  /** The position the user chose, shown until the change it starts has been written. */
+  pending?: boolean;
 }
 
 const TOGGLE_DELAY_MS = 500;
 
 /** The pattern panel's repeat switch. */
 export class ToggleComponent extends Component<ToggleProps, ToggleState> {
-  state: ToggleState = { on: this.props.value === 'repeat' };
+  state: ToggleState = {};
 
   private flip(on: boolean): void {
     const { toolProps, mode, callback } = this.props;
     const app = toolProps.appController;
-    this.setState({ on });
+    this.setState({ pending: on });
     app.showHistoryLoadingBar();
     setTimeout(() => {
       try {
@@ -40,13 +41,14 @@ export class ToggleComponent extends Component<ToggleProps, ToggleState> {
       } catch (e) {
         console.warn('repeat switch failed', e);
       }
+      this.setState({ pending: undefined });
       app.hideHistoryLoadingBar();
     }, TOGGLE_DELAY_MS);
   }
 
   render(): ReactNode {
     return (
-      <IonToggle justify="space-between" checked={this.state.on} onIonChange={(e) => this.flip(e.detail.checked)}>
+      <IonToggle justify="space-between" checked={this.state.pending ?? this.props.value === 'repeat'} onIonChange={(e) => this.flip(e.detail.checked)}>
         {this.props.label ?? 'Repeat'}
       </IonToggle>
     );

@@ -63,7 +63,9 @@ export class WatermarkTabTool extends Component<WatermarkTabProps, WatermarkTabS
   setWatermarkText(value: string | null | undefined): void {
     if (this.state.isDisabled) return;
     const usertext = value ?? '';
-    if (usertext.length > WATERMARK_TEXT_LIMIT) Host.itemForAction('Your text is too long to be added');
+    // Told once when the text grows past the limit, not at every further keystroke.
+    const wasTooLong = this.state.usertext.length > WATERMARK_TEXT_LIMIT;
+    if (usertext.length > WATERMARK_TEXT_LIMIT && !wasTooLong) Host.itemForAction('Your text is too long to be added');
     this.setState({ usertext });
   }
 

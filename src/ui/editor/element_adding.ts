@@ -1,11 +1,11 @@
 // What a tap on a catalogue entry adds to the live page. Without a live page every tap adds nothing.
-import { readEditorData } from '../../engine/editor_data_reader';
+import { Host } from '../../engine/host_calls';
 import { Utility } from '../../engine/utility';
 import type { EditorTools } from '../../engine/editor_tools';
 import { ParentToolsComponent } from './ParentToolsComponent';
 import type { ToolProps } from './tool_props';
-import { catalogueBase, loadableDocument, loadableElement } from './catalogue/catalogue_addresses';
-import { fetchCatalogueDocument } from './catalogue/catalogue_documents';
+import { catalogueBase, loadableElement } from './catalogue/catalogue_addresses';
+import { TEMPLATE_NOT_OPENED_NOTICE, fetchTemplateDocument } from './catalogue/catalogue_documents';
 
 const GREY = 'rgba(117, 117, 117, 1)';
 const PICTURE_OPTIONS = { angle: 0, padding: 0, subType: 'image' };
@@ -58,22 +58,23 @@ export function addClipsObj(shape: string, toolProps: ToolProps): void {
 }
 
 /**
- * The objects of the first page of the document an entry names. `done` runs only once they are
- * on the page: a document that cannot be had leaves the caller's spinner up.
+ * The objects of the first page of the document an entry names. `done` runs in every case, so
+ * the caller's spinner always ends; a document that cannot be had (or no live page to take it)
+ * adds nothing and tells the user once.
  */
 export async function addSimpleTemplate(toolProps: ToolProps, jsonPath: string, stretch: boolean, done?: () => void): Promise<void> {
-  if (!tools(toolProps)) return;
-  const base = catalogueBase(Utility.isDesktop());
-  if (!loadableDocument(jsonPath, base)) return;
   try {
-    const data = readEditorData(await fetchCatalogueDocument(jsonPath, base));
+    if (!tools(toolProps)) throw new Error('no live page');
+    const data = await fetchTemplateDocument(jsonPath, catalogueBase(Utility.isDesktop()));
     const objects = data.pages[0]?.pageJson?.objects;
     const t = tools(toolProps);
-    if (!objects || !t) return;
+    if (!objects || !t) throw new Error('template has no page objects, or the page went');
     await t.addObjectListFromJson(objects, stretch);
-    done?.();
   } catch (e) {
     console.warn('template document not usable', e);
+    Host.itemForAction(TEMPLATE_NOT_OPENED_NOTICE);
+  } finally {
+    done?.();
   }
 }
 

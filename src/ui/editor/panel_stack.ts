@@ -27,3 +27,24 @@ export function stackAfterOpening(stack: ToolProps[], record: ToolProps, freshId
   if (!kept.some((r) => r.toolType === record.toolType)) kept.push(record);
   return kept;
 }
+
+/** One drawn panel container: an open record, or a closed one still sliding out. */
+export interface ShownPanel {
+  record: ToolProps;
+  leaving: boolean;
+}
+
+/**
+ * The containers to draw after the stack became `next`: every container keeps its place (and so
+ * its component instance) until its slide-out ends; a closed record stays where it stood.
+ */
+export function shownPanelsAfter(shown: ShownPanel[], next: ToolProps[]): ShownPanel[] {
+  const nextById = new Map(next.map((r) => [r.id, r]));
+  const result: ShownPanel[] = shown.map((p) => {
+    const current = nextById.get(p.record.id);
+    return current ? { record: current, leaving: false } : { record: p.record, leaving: true };
+  });
+  const drawn = new Set(shown.map((p) => p.record.id));
+  for (const r of next) if (!drawn.has(r.id)) result.push({ record: r, leaving: false });
+  return result;
+}

@@ -23,6 +23,7 @@ import { SignatureTool } from './SignatureTool';
 import { CanvasBackgroundTool } from './CanvasBackgroundTool';
 import { ImageFilterTool } from './ImageFilterTool';
 import { ShapesTool } from './ShapesTool';
+import { CropTool } from './CropTool';
 import { FlipTool } from './FlipTool';
 import { AdjustImageFilterTool } from './AdjustImageFilterTool';
 import { CornerRadiusTool } from './CornerRadiusTool';
@@ -64,6 +65,7 @@ export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
   [[EditorTool.CANVAS_BACKGROUND_TOOL], CanvasBackgroundTool],
   [[EditorTool.FILTER], ImageFilterTool],
   [[EditorTool.SHAPES], ShapesTool],
+  [[EditorTool.CROP], CropTool],
   [[EditorTool.FLIP], FlipTool],
   [[EditorTool.ADJUST_IMAGE_FILTER], AdjustImageFilterTool],
   [[EditorTool.BORDER_STYLE], BorderToolPanel],

@@ -10,6 +10,7 @@ import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
 import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/editor_tool';
 import { DashboardDialogs } from './dashboard/DashboardDialogs';
+import { AllTemplateScreen } from './AllTemplateScreen';
 import { CustomTemplateSize } from './CustomTemplateSize';
 import { NoConnection } from './dashboard/NoConnection';
 import { TemplateRow } from './dashboard/TemplateRow';
@@ -22,6 +23,7 @@ import {
   type TemplateItem,
   type TemplateSection,
 } from './dashboard/template_list';
+import { fetchTemplateList } from './dashboard/template_list_fetch';
 import { fileNameOf, isOpenablePath, templatePath } from './dashboard/template_paths';
 
 interface DashboardProps {
@@ -42,6 +44,9 @@ interface DashboardState {
   showInternetOffDialog: boolean;
   showEditPdfActionSheet: boolean;
   isCustomTemplateOpen: boolean;
+  isAllTemplateOpen: boolean;
+  /** What the template browser shows: -1 all templates, -2 the saved projects, n section n. */
+  index: number;
 }
 
 const LIST_WAIT_MS = 1000;
@@ -49,6 +54,7 @@ const APP_READY_POLL_MS = 20;
 const APP_READY_ATTEMPTS = 250;
 const DASHBOARD_CACHE = 'dashboard-cache';
 const BADGE = 'w_assets/shapes/beta_large.png';
+const PATH_REFUSED_NOTICE = 'This document cannot be opened: its address is not one the editor may open.';
 
 /** The start screen: saved projects, the server's templates and the ways into the editor. */
 export class Dashboard extends Component<DashboardProps, DashboardState> implements DashboardController {
@@ -61,6 +67,8 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     showInternetOffDialog: false,
     showEditPdfActionSheet: false,
     isCustomTemplateOpen: false,
+    isAllTemplateOpen: false,
+    index: -1,
   };
   URL_PREFIX = '';
   customTemplateRef?: CustomTemplateSize;
@@ -175,11 +183,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
   loadServerData(): void {
     this.startLoading();
     this.later(async () => {
-      let list: TemplateSection[] | undefined;
+      let list: TemplateSection[];
       try {
-        const response = await UtilityT.fetchWithCache(this.URL_PREFIX + UtilityT.PDF_EDITOR_SERVER_TEMPLATES_LIST_PATH, DASHBOARD_CACHE);
-        list = readTemplateList(JSON.parse(await response.text()));
-        if (!list) throw new Error('template list is not a list');
+        list = await fetchTemplateList(this.URL_PREFIX, DASHBOARD_CACHE);
       } catch (e) {
         console.warn('template list could not be loaded', e);
         this.goOffline();
@@ -193,7 +199,8 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     const app = dashboardApp();
     if (!app || !this.isOpen()) return;
     app.jsonData = list;
-    this.setState({ templateData: list });
+    // A successful "Try Again" of the connection alert ends the offline state too.
+    this.setState({ templateData: list, isNoInternet: false });
     void this.getHistoryItems();
   }
 
@@ -221,12 +228,24 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
   }
 
   handleTemplateClick(path: string): void {
-    if (!isOpenablePath(path, { pageUrl: document.baseURI, serverBase: SERVER_BASE })) {
-      console.warn('template path refused', path.slice(0, 120));
-      return;
-    }
+    if (!this.isAllowedPath(path)) return;
     if (navigator.onLine || path.includes('template_jsons')) this.openPath(path);
     else this.openDialog(EditorTool.NO_INTERNET_DIALOG, 'showInternetOffDialog');
+  }
+
+  /** Paths in the lists come from outside; a refused one is explained, not silently ignored. */
+  private isAllowedPath(path: string): boolean {
+    if (isOpenablePath(path, { pageUrl: document.baseURI, serverBase: SERVER_BASE })) return true;
+    console.warn('template path refused', path.slice(0, 120));
+    Host.itemForAction(PATH_REFUSED_NOTICE);
+    return false;
+  }
+
+  /** A choice of the template browser; false tells it the path was refused. */
+  private openFromBrowser(path: string): boolean {
+    if (!this.isAllowedPath(path)) return false;
+    this.openPath(path);
+    return true;
   }
 
   private openPath(path: string): void {
@@ -270,8 +289,19 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     );
   }
 
-  /** The template browser is not built yet: "See All" and the search button open nothing. */
-  private openAllTemplates(_index: number): void {}
+  /** The template browser over the start screen; the back key closes it like a dialog. */
+  private openAllTemplates(index: number): void {
+    const app = dashboardApp();
+    if (!app || this.state.isAllTemplateOpen) return;
+    this.setState({ isAllTemplateOpen: true, index });
+    app.dashboardBackPressStack.push({
+      toolName: EditorTool.ALL_TEMPLATE,
+      closeTool: () => {
+        if (this.mounted) this.setState({ isAllTemplateOpen: false });
+        return true;
+      },
+    });
+  }
 
   // ---- dialogs ------------------------------------------------------------------------
 
@@ -415,6 +445,17 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
             </IonFab>
           )}
         </IonContent>
+        <IonModal className="all-template-modal" isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
+          {this.state.isAllTemplateOpen && (
+            <AllTemplateScreen
+              showToolbar
+              index={this.state.index}
+              historyItemList={this.state.historyData.items}
+              callback={(path) => this.openFromBrowser(path)}
+              deleteHistoryCallback={() => void this.getHistoryItems()}
+            />
+          )}
+        </IonModal>
         <IonModal isOpen={this.state.isCustomTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
           {this.renderCustomTemplate()}
         </IonModal>

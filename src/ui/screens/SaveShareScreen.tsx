@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import {
-  IonActionSheet, IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonRadio,
+  IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio,
   IonRadioGroup, IonRange, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { arrowBack, caretDown, caretUp, createOutline } from 'ionicons/icons';
@@ -305,12 +305,37 @@ export class SaveShareScreen extends Component<Props, State> {
             </div>
           )}
         </IonContent>
-        <IonActionSheet
+        <IonModal
+          className="file-type-sheet"
           isOpen={s.showActionSheet}
-          header="File Type"
-          buttons={FILE_TYPE_OPTIONS.map((o) => ({ text: `${o.primary} — ${o.secondary}`, handler: () => this.chooseType(o.primary) }))}
+          breakpoints={[0, 0.6]}
+          initialBreakpoint={0.6}
           onDidDismiss={() => this.handleActionSheetDismiss()}
-        />
+        >
+          <div className="file-type-sheet-body" data-testid="file-type-sheet">
+            <div className="file-type-sheet-title">File Type</div>
+            <IonList lines="full">
+              {FILE_TYPE_OPTIONS.map((o) => (
+                <IonItem
+                  key={o.key}
+                  button
+                  detail={false}
+                  className="file-type-option"
+                  data-key={o.key}
+                  onClick={() => {
+                    this.chooseType(o.primary);
+                    this.setState({ showActionSheet: false });
+                  }}
+                >
+                  <IonLabel>
+                    <h2>{o.primary}</h2>
+                    <p>{o.secondary}</p>
+                  </IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </div>
+        </IonModal>
         <IonAlert
           isOpen={s.showInputAlert}
           header="Enter document name"

@@ -1,6 +1,6 @@
 // Where the things a catalogue names are loaded from. The catalogue is outside input: every
 // address built here is checked against the page's picture rule before anything loads it.
-import { isAllowedPictureSource } from '../../../engine/picture_sources';
+import { isAllowedPictureSource, isAllowedRasterSource } from '../../../engine/picture_sources';
 import { SUGGESTED_FONT_BASE } from '../../../engine/settings';
 import { UtilityT } from '../../../engine/utility_t';
 
@@ -63,15 +63,15 @@ export function elementTarget(path: string, base: string): ElementTarget | undef
   return undefined;
 }
 
-function allowed(address: string): string | undefined {
-  if (isAllowedPictureSource(address)) return address;
+function allowed(address: string, rule: (address: string) => boolean = isAllowedPictureSource): string | undefined {
+  if (rule(address)) return address;
   console.warn('catalogue address refused', address.slice(0, 120));
   return undefined;
 }
 
-/** `thumbnailAddress`, or nothing when the page may not load it. */
+/** `thumbnailAddress`, or nothing when the page may not load it (a picture: any https origin may serve it). */
 export function loadableThumbnail(address: string, base: string): string | undefined {
-  return allowed(thumbnailAddress(address, base));
+  return allowed(thumbnailAddress(address, base), isAllowedRasterSource);
 }
 
 /** `documentAddress`, or nothing when the page may not load it. */

@@ -1,5 +1,7 @@
 // Editing documents named by catalogue entries (templates, grids): each has its own response
 // cache, named by its address, so the host can refresh one without the others.
+import type { EditorData } from '../../../engine/document_types';
+import { readEditorData } from '../../../engine/editor_data_reader';
 import { UtilityT } from '../../../engine/utility_t';
 import { loadableDocument } from './catalogue_addresses';
 
@@ -9,4 +11,12 @@ export async function fetchCatalogueDocument(jsonPath: string, base: string): Pr
   if (!address) throw new Error(`document address refused: ${jsonPath.slice(0, 120)}`);
   const response = await UtilityT.fetchWithCache(address, address);
   return response.json();
+}
+
+/** What the user is told when a template tapped in the add menu cannot be fetched or read. */
+export const TEMPLATE_NOT_OPENED_NOTICE = 'This template could not be opened.';
+
+/** The editing document an entry names, read and checked; rejects like `fetchCatalogueDocument`, or when it is no document. */
+export async function fetchTemplateDocument(jsonPath: string, base: string): Promise<EditorData> {
+  return readEditorData(await fetchCatalogueDocument(jsonPath, base));
 }

@@ -136,13 +136,27 @@ export class CatalogueLoader<K extends CatalogueKey> {
     this.endWait?.();
   }
 
-  private useHeld(): CatalogueSource | undefined {
+  /**
+   * The held copy; one lacking what this panel reads leaves the panel to the page's own copy
+   * (the held copy stays: other panels may read it).
+   */
+  private async useHeld(): Promise<CatalogueSource | undefined> {
     try {
       this.deliver(readEditorCatalogue(this.holder.pdfEditorJson, this.row.keys), 'held');
       return 'held';
     } catch (e) {
-      // A held copy is never replaced because one panel cannot read it.
-      console.warn('held catalogue lacks what this panel reads', e);
+      console.warn('held catalogue lacks what this panel reads; reading the local copy', e);
+      return this.loadLocalCopyOnly();
+    }
+  }
+
+  /** The page's own copy for this panel alone, without putting it in place of the held one. */
+  private async loadLocalCopyOnly(): Promise<CatalogueSource | undefined> {
+    try {
+      this.deliver(readEditorCatalogue(await this.fetchJson(this.localAddress, LOCAL_CATALOGUE_CACHE), this.row.keys), 'local');
+      return 'local';
+    } catch (e) {
+      console.warn('local catalogue not usable', e);
       return undefined;
     }
   }

@@ -1,13 +1,14 @@
 // The user's favourite colours: the host's list, or the page's own store without a host.
 import { Host } from '../../../engine/host_calls';
 import { Utility } from '../../../engine/utility';
+import { readColourList } from './colour_values';
 
 export const FAVOURITE_COLOR_KEY = 'FAVOURITE_COLOR';
 
+/** The stored list; a value that cannot be read counts as empty. */
 function readStored(key: string): string[] {
   try {
-    const value: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
-    return Array.isArray(value) ? value.filter((c): c is string => typeof c === 'string') : [];
+    return readColourList(JSON.parse(localStorage.getItem(key) ?? '[]')) ?? [];
   } catch {
     return [];
   }
@@ -17,23 +18,27 @@ function writeStored(key: string, list: string[]): void {
   localStorage.setItem(key, JSON.stringify(list));
 }
 
-/** A store of favourite colours; `key` names the page's own store when no host is present. */
+/**
+ * A store of favourite colours; `key` names the page's own store when no host is present. Every
+ * answer is the whole list, or undefined when the host's answer was no list: the panel then keeps
+ * the list it shows.
+ */
 export class FavouriteColours {
   constructor(private readonly key = FAVOURITE_COLOR_KEY) {}
 
-  async list(): Promise<string[]> {
-    if (!Utility.isDesktop()) return Host.getFavouriteColorsList();
+  async list(): Promise<string[] | undefined> {
+    if (!Utility.isDesktop()) return readColourList(await Host.getFavouriteColorsList());
     return readStored(this.key);
   }
 
-  async add(colour: string): Promise<string[]> {
-    if (!Utility.isDesktop()) return Host.addFavouriteColor(colour);
+  async add(colour: string): Promise<string[] | undefined> {
+    if (!Utility.isDesktop()) return readColourList(await Host.addFavouriteColor(colour));
     writeStored(this.key, [...readStored(this.key), colour]);
     return this.list();
   }
 
-  async remove(colour: string): Promise<string[]> {
-    if (!Utility.isDesktop()) return Host.removeFavouriteColor(colour);
+  async remove(colour: string): Promise<string[] | undefined> {
+    if (!Utility.isDesktop()) return readColourList(await Host.removeFavouriteColor(colour));
     writeStored(this.key, readStored(this.key).filter((c) => c !== colour));
     return this.list();
   }

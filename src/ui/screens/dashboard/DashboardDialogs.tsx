@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonActionSheet, IonAlert } from '@ionic/react';
 import { SubEditorTool, type SubEditorToolId } from '../../editor/editor_tool';
+import { DeleteProjectAlert } from './DeleteProjectAlert';
 
 interface DashboardDialogsProps {
   isDeleteOpen: boolean;
@@ -19,16 +20,7 @@ interface DashboardDialogsProps {
 export function DashboardDialogs(props: DashboardDialogsProps): ReactNode {
   return (
     <>
-      <IonAlert
-        isOpen={props.isDeleteOpen}
-        header="Confirm"
-        message="Do you want to delete this document?"
-        buttons={[
-          { text: 'No', handler: props.onDeleteNo },
-          { text: 'Yes', handler: props.onDeleteYes },
-        ]}
-        onDidDismiss={props.onDeleteDismiss}
-      />
+      <DeleteProjectAlert isOpen={props.isDeleteOpen} onNo={props.onDeleteNo} onYes={props.onDeleteYes} onDismiss={props.onDeleteDismiss} />
       <IonAlert
         isOpen={props.isInternetOffOpen}
         header="Connection Failed"

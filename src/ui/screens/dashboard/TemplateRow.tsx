@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
-import { ImgItem } from '../../editor/ImgItem';
+import { IonRippleEffect } from '@ionic/react';
+import { TemplateCard } from './TemplateCard';
 import { cardSize, type TemplateItem, type TemplateSection } from './template_list';
-import { thumbnailAddress } from './template_paths';
 
 const CARDS_PER_ROW = 5;
 
@@ -32,17 +30,16 @@ export function TemplateRow({ section, urlPrefix, deletable, onSeeAll, onOpen, o
       </div>
       <div className="dashboard-cards">
         {section.items.slice(0, CARDS_PER_ROW).map((item, i) => (
-          <div key={`${i}:${item.json_path}`} className="dashboard-card-wrap" style={{ width, height }}>
-            <div className="dashboard-card ion-activatable" data-testid="dashboard-card">
-              <ImgItem src={thumbnailAddress(item.thumbnail, urlPrefix)} style={{ objectFit: 'cover' }} onClick={() => onOpen(item)} />
-              <IonRippleEffect />
-            </div>
-            {deletable && onDelete && (
-              <button type="button" className="dashboard-card-delete" aria-label="Delete" data-testid="dashboard-card-delete" onClick={() => onDelete(item)}>
-                <IonIcon icon={closeCircle} />
-              </button>
-            )}
-          </div>
+          <TemplateCard
+            key={`${i}:${item.json_path}`}
+            item={item}
+            urlPrefix={urlPrefix}
+            width={width}
+            height={height}
+            prefix="dashboard"
+            onOpen={onOpen}
+            onDelete={deletable ? onDelete : undefined}
+          />
         ))}
       </div>
     </section>

@@ -1,0 +1,129 @@
+// The stand-in host as `npm start` serves it (the development server in its stand-in mode, with
+// React's double mount): a person on a laptop saves a project, finds it on the start screen and
+// opens it again.
+import { expect, test, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const PORT = Number(process.env.E2E_PORT ?? 4317) + 1000;
+const BASE = `http://127.0.0.1:${PORT}`;
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 1280, height: 800 } });
+
+let server: ChildProcess | undefined;
+let store: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(90000);
+  store = mkdtempSync(join(tmpdir(), 'standin-projects-'));
+  server = spawn('npx', ['vite', '--host', '127.0.0.1', '--mode', 'standin', '--port', String(PORT), '--strictPort'], {
+    env: { ...process.env, STANDIN_PROJECTS_DIR: store },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const until = Date.now() + 60000;
+  for (;;) {
+    try {
+      if ((await fetch(`${BASE}/`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error('the stand-in server did not start');
+    await new Promise((r) => setTimeout(r, 300));
+  }
+});
+
+test.afterAll(() => {
+  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  rmSync(store, { recursive: true, force: true });
+});
+
+const toasts = (page: Page) => page.locator('.standin-toast');
+
+async function openStart(page: Page, query = ''): Promise<void> {
+  await page.goto(`${BASE}/${query}`);
+  await page.waitForFunction(() => !!(window as any).ea, undefined, { timeout: 60000 });
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: 30000 });
+}
+
+test('save as project: the overlay closes, the project is listed on the start screen and opens again', async ({ page }) => {
+  test.setTimeout(120000);
+  await openStart(page);
+  // Development mounts twice; the start-up timer still runs out.
+  await expect.poll(() => page.evaluate(() => (window as any).ea.appController.processingDoneByTimer)).toBe(true);
+  await page.evaluate(() =>
+    (window as any).ea.loadEmptyTemplate({
+      pageInfo: { name: 'Laptop Project' },
+      pages: [{ width: 1000, height: 1400, pageJson: { objects: [{ type: 'rect', left: 100, top: 100, width: 300, height: 200, fill: '#3366ff', uid: 'r' }] } }],
+    }),
+  );
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 10000 });
+  await page.getByTestId('file-type').click();
+  await page.locator('.file-type-option[data-key="history"]').click();
+  await expect(page.getByTestId('file-type')).toContainText('HISTORY');
+  await page.screenshot({ path: 'test-results/standin-save-1280.png' });
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByTestId('save-progress')).toBeVisible();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 15000 });
+  await expect(toasts(page).filter({ hasText: 'Project saved' })).toHaveCount(1);
+  // With the overlay gone the back key works again: it closes the save screen, then the editor.
+  expect(await page.evaluate(() => (window as any).ea.backPress())).toBe(false);
+  await expect(page.getByTestId('save-screen')).toHaveCount(0);
+  await page.evaluate(() => {
+    const app = (window as any).ea.appController;
+    app.checkLastModified = false;
+    app.somethingChanged = false;
+    (window as any).ea.backPress();
+  });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const history = page.getByTestId('dashboard-row').filter({ has: page.locator('.dashboard-row-title', { hasText: 'History' }) });
+  await expect(history.getByTestId('dashboard-card')).toHaveCount(1, { timeout: 15000 });
+  await expect(history.locator('img')).toHaveJSProperty('complete', true);
+  expect(await history.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/standin-start-screen-1280.png' });
+
+  await history.getByTestId('dashboard-card').click();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0, { timeout: 15000 });
+  await expect
+    .poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas()?.getObjects().map((o: any) => [o.type, o.fill]) ?? []), { timeout: 15000 })
+    .toEqual([['rect', '#3366ff']]);
+  expect(await page.evaluate(() => (window as any).ea.editorManager.documentData.pageInfo.name)).toBe('Laptop Project');
+
+  // Deleting it from the start screen empties the row.
+  await page.evaluate(() => {
+    const app = (window as any).ea.appController;
+    app.checkLastModified = false;
+    (window as any).ea.backPress();
+  });
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await history.getByTestId('dashboard-card-delete').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(history.getByTestId('dashboard-card')).toHaveCount(0, { timeout: 10000 });
+});
+
+test('?open= of a path that does not exist is a real 404, and the user is told the file could not be read', async ({ page }) => {
+  test.setTimeout(90000);
+  const missing = await fetch(`${BASE}/content/files/nothing-here.pdf`);
+  expect(missing.status).toBe(404);
+  expect((await fetch(`${BASE}/nowhere/at-all.pdf`)).status).toBe(404);
+  // Notices last two seconds: every one shown is kept for the test.
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = []);
+    setInterval(() => {
+      for (const el of document.querySelectorAll('.standin-toast')) {
+        if (!(el as HTMLElement).dataset.seen) {
+          (el as HTMLElement).dataset.seen = '1';
+          seen.push(el.textContent ?? '');
+        }
+      }
+    }, 50);
+  });
+  await openStart(page, '?open=/nowhere/at-all.pdf');
+  // Without the 404 the page's own HTML came back and the notice spoke of a file that is no PDF.
+  await expect.poll(() => page.evaluate(() => (window as any).__toasts), { timeout: 20000 }).toContain('The PDF file could not be read.');
+});
