@@ -353,6 +353,8 @@ export class PageManager {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
     this.snapHelper?.disposeCanvasSnapping();
+    // The page record keeps this released object; what it holds must not keep the canvas alive.
+    this.snapHelper = undefined;
     const canvas = this.canvas;
     if (canvas && save && this.pageLoaded) {
       try {
