@@ -106,8 +106,8 @@ const ROWS: Row[] = [
   { name: 'watermark angle', object: tiled(), apply: ({ tools }) => tools.modifyObject('textAngle', 90), read: (o) => o.textAngle },
   { name: 'watermark spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('horizontalSpacing', 1.2), read: (o) => o.horizontalSpacing },
   { name: 'watermark line spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('verticalSpacing', 2.5), read: (o) => o.verticalSpacing },
-  { name: 'watermark fixed in place', object: tiled(), apply: ({ tools }) => tools.applyFullPageWaterMark(), read: (o) => [o.selectable, o.evented] },
-  { name: 'fixed watermark picked again', object: { ...tiled(), selectable: false, evented: false }, apply: ({ tools, obj }) => tools.selectObject(obj), read: (o) => [o.selectable, o.evented] },
+  // Whether a tiled watermark takes touches is not kept: it is fixed again whenever it is
+  // deselected or its page is shown (the watermark panel tests cover that).
   { name: 'look filter', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Sepia', 'sepia', 0), read: filterTypes },
   { name: 'brightness', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Brightness', 'brightness', 0.3), read: (o) => o.filters?.find((f: { type?: string }) => f?.type === 'Brightness')?.brightness ?? null },
   { name: 'filter in a slot', object: picture(), apply: ({ tools }) => tools.applyFilter(2, new filters.Contrast({ contrast: 0.5 })), read: (o) => [filterTypes(o), o.filters?.[2]?.contrast ?? null] },
