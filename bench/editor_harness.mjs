@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, createServer as createViteServer } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
 
@@ -124,6 +124,37 @@ function installFakeHost() {
       },
     },
   );
+}
+
+/**
+ * A bench page of its own (bench/<name>.html) on the development server, in a headless
+ * Chromium with the given screen, once `ready` names a global the page sets when loaded.
+ */
+export async function openBenchPage(htmlPath, ready, screen) {
+  const server = await createViteServer({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const { port } = server.httpServer.address();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  try {
+    const context = await browser.newContext(screen);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e));
+    await page.goto(`http://127.0.0.1:${port}/${htmlPath}`);
+    await page.waitForFunction((name) => name in window, ready, { timeout: 60000 });
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 export async function launchEditorBrowser() {

@@ -3,33 +3,15 @@
 // reviving the same objects and encoding their WebP pictures on the page's thread alone.
 //   node bench/export_description.mjs [--runs=7]
 // Cases take turns within each round, so drift in the machine's speed touches all alike.
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
-import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
-import { median, parseArgs } from './editor_harness.mjs';
+import { median, openBenchPage, parseArgs } from './editor_harness.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const args = parseArgs();
 const RUNS = Number(args.runs ?? 7);
 const WARMUP = 1;
 const CASES = ['floor', 'main-thread', 'workers'];
 
-const server = await createServer({
-  root: ROOT,
-  configFile: resolve(ROOT, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0 },
-});
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+const { page, close } = await openBenchPage('bench/export_bench.html', 'exportBench', { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 });
 try {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.goto(`http://127.0.0.1:${port}/bench/export_bench.html`);
-  await page.waitForFunction(() => 'exportBench' in window, null, { timeout: 60000 });
   const { cores, pages, objects } = await page.evaluate(() => window.exportBench);
 
   const rows = Object.fromEntries(CASES.map((c) => [c, []]));
@@ -54,6 +36,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
