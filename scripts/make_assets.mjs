@@ -40,12 +40,13 @@ await draw(
    ctx.fillStyle = '#fff'; ctx.font = 'bold 30px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
    ctx.fillText('BETA', w / 2, h / 2 + 1);`,
 );
-// A cloud crossed out, on a soft ground, for the no-connection state.
+// A cloud crossed out, with its label, on a soft ground that holds both: the label must read on
+// the light start screen and on the black add menu alike.
 await draw(
   'w_assets/shapes/no_connection.webp',
   720,
   420,
-  `ctx.fillStyle = '#eef2f7'; ctx.beginPath(); ctx.ellipse(w / 2, h * 0.5, w * 0.36, h * 0.4, 0, 0, Math.PI * 2); ctx.fill();
+  `ctx.fillStyle = '#eef2f7'; ctx.beginPath(); ctx.roundRect(w * 0.05, h * 0.03, w * 0.9, h * 0.94, 56); ctx.fill();
    ctx.fillStyle = '#b0bec5';
    const cloud = (x, y, s) => { ctx.beginPath(); ctx.arc(x - 70 * s, y + 10 * s, 55 * s, 0, Math.PI * 2); ctx.arc(x, y - 30 * s, 80 * s, 0, Math.PI * 2);
      ctx.arc(x + 80 * s, y + 5 * s, 60 * s, 0, Math.PI * 2); ctx.rect(x - 70 * s, y + 10 * s, 150 * s, 55 * s); ctx.fill(); };

@@ -2,7 +2,7 @@
 // the page outside the frame is dimmed, the frame's handles resize it and one finger drags the
 // picture under it. "Done" writes the frame into the picture as one undo step; any other way out
 // puts the picture back exactly as it was.
-import { FabricImage, Point, Rect, util, type Canvas, type FabricObject, type TPointerEvent } from 'fabric';
+import { FabricImage, Point, Rect, util, type Canvas, type FabricObject, type TPointerEvent, type TPointerEventInfo } from 'fabric';
 import './fabric_augment';
 import { Utility, type CropValues } from './utility';
 import { HANDLES } from './controls/control_names';
@@ -156,6 +156,8 @@ export class CropHelper {
   strokeWidth = 0;
   modifiedListener?: () => void;
   deselectedListener?: () => void;
+  /** Where a mouse drag of the picture began, in view pixels; touches go through the gestures. */
+  private mouseDragStart?: Point;
 
   constructor(host: CropHost) {
     this.host = host;
@@ -214,7 +216,29 @@ export class CropHelper {
     this.deselectedListener = () => this.cancelCrop();
     frame.on('modified', this.modifiedListener);
     frame.on('deselected', this.deselectedListener);
+    canvas.on('mouse:down', this.onMouseDown);
+    canvas.on('mouse:move', this.onMouseMove);
+    canvas.on('mouse:up', this.onMouseUp);
   }
+
+  /** A mouse pressed on the frame away from its handles drags the picture, as one finger does. */
+  private onMouseDown = (opt: TPointerEventInfo): void => {
+    this.mouseDragStart = undefined;
+    if (util.isTouchEvent(opt.e) || !this.isCrop || !this.cropRect || opt.target !== this.cropRect) return;
+    if (opt.transform?.corner) return;
+    this.mouseDragStart = opt.viewportPoint;
+    this.panStartCropObject();
+  };
+
+  private onMouseMove = (opt: TPointerEventInfo): void => {
+    const start = this.mouseDragStart;
+    if (!start || util.isTouchEvent(opt.e)) return;
+    this.panCropObject(opt.viewportPoint.x - start.x, opt.viewportPoint.y - start.y);
+  };
+
+  private onMouseUp = (): void => {
+    this.mouseDragStart = undefined;
+  };
 
   /** Writes the frame into the picture's crop and size and ends cropping, as one undo step. */
   applyCrop(): boolean {
@@ -355,6 +379,10 @@ export class CropHelper {
     if (this.deselectedListener) frame.off('deselected', this.deselectedListener);
     this.modifiedListener = undefined;
     this.deselectedListener = undefined;
+    canvas.off('mouse:down', this.onMouseDown);
+    canvas.off('mouse:move', this.onMouseMove);
+    canvas.off('mouse:up', this.onMouseUp);
+    this.mouseDragStart = undefined;
 
     const img = this.cropObj;
     frame.setControlVisible(GRID_CONTROL, false);

@@ -36,7 +36,7 @@ const frames = (l: LivePicture) => l.canvas.getObjects().filter((o) => o.subType
 const closePanel = () => act(async () => stage.root.render(<></>));
 
 test('the strip\'s "Crop" opens the crop panel', () => {
-  expect(ToolsOpenHelper.getComponentByToolData({ toolType: EditorTool.CROP } as ToolProps)).toBe(CropTool);
+  expect(ToolsOpenHelper.panelNameFor({ toolType: EditorTool.CROP })).toBe('CropTool');
 });
 
 describe('the crop panel', () => {

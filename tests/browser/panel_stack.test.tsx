@@ -6,7 +6,6 @@ import { Rect, Textbox } from 'fabric';
 import App from '../../src/ui/editor/App';
 import { EditorTool } from '../../src/ui/editor/editor_tool';
 import { ToolsOpenHelper } from '../../src/ui/editor/tools_open_helper';
-import { TextMenuTool } from '../../src/ui/editor/TextMenuTool';
 import { stackAfterOpening } from '../../src/ui/editor/panel_stack';
 import type { ToolProps } from '../../src/ui/editor/tool_props';
 
@@ -102,7 +101,7 @@ describe('the panel stack', () => {
   });
 
   test('a type that matches no panel gets the object tool strip', () => {
-    expect(ToolsOpenHelper.getComponentByToolData({ toolType: 'textbox' } as ToolProps)).toBe(TextMenuTool);
+    expect(ToolsOpenHelper.panelNameFor({ toolType: 'textbox' })).toBe('TextMenuTool');
   });
 });
 

@@ -107,8 +107,9 @@ test('the eyedropper takes a colour from the PDF page picture into a text fill, 
   await expect.poll(() => sample.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(46, 139, 87)');
   const textFill = () => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().find((o: any) => o.text === 'Sampled')?.fill);
   await expect.poll(textFill).toBe('#2E8B57');
-  // While sampling, undo is refused.
-  await page.getByRole('button', { name: 'Undo' }).click();
+  // While sampling, undo is refused, and its button shows it.
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
+  await page.evaluate(() => (window as any).ea.editorManager.editorTools().undoChanges());
   expect(await textFill()).toBe('#2E8B57');
   await page.screenshot({ path: 'test-results/colour-eyedropper.png' });
   await page.getByRole('button', { name: 'Done' }).click();
@@ -247,4 +248,40 @@ test('the colour panel: swiping moves between the colour and gradient slides, an
   await page.locator('.colour-panel ion-segment-button', { hasText: 'Color' }).click();
   await expect.poll(segmentValue).toBe('0');
   await expect(page.getByRole('button', { name: 'Pick Color' })).toBeInViewport();
+});
+
+test('the header shows Undo and Redo off while the marker is on the page, and on again after', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '', getFavouriteColorsList: '[]', addFavouriteColor: '[]' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 600, top: 100, width: 200, height: 200, fill: '#3366ff', uid: 'r' }]);
+  const undo = page.getByRole('button', { name: 'Undo' });
+  const redo = page.getByRole('button', { name: 'Redo' });
+  // One step to undo and one to redo, so both buttons are on before sampling.
+  await page.evaluate(async () => {
+    const ea = (window as any).ea;
+    const canvas = ea.editorManager.canvas();
+    canvas.setActiveObject(canvas.getObjects().find((o: any) => o.uid === 'r'));
+    const tools = ea.editorManager.editorTools();
+    tools.modifyObject('fill', '#00ff00', true);
+    tools.modifyObject('fill', '#ff0000', true);
+    await tools.undoChanges();
+    ea.appController.refresh();
+  });
+  await page.waitForTimeout(350);
+  await openColourPanel(page);
+  await expect(undo).toBeEnabled();
+  await expect(redo).toBeEnabled();
+  await page.getByRole('button', { name: 'Pick Color' }).click();
+  await expect.poll(() => evaluate(page, () => (window as any).ea.editorManager.canvas().getObjects().some((o: any) => o.id === 'color_selector'))).toBe(true);
+  await expect(undo).toBeDisabled();
+  await expect(redo).toBeDisabled();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('Select Color from Canvas')).toHaveCount(0);
+  await expect(undo).toBeEnabled();
+  // Closing with the close icon takes the marker off a little later: the buttons follow it.
+  await page.getByRole('button', { name: 'Pick Color' }).click();
+  await expect(undo).toBeDisabled();
+  await page.locator('.colour-selector .tool-header-close').click();
+  await expect(page.getByText('Default Colors')).toBeVisible();
+  await expect(undo).toBeEnabled();
 });

@@ -144,3 +144,53 @@ test('a picture is cropped with real touches through the strip\'s "Crop" and "Do
   await expect.poll(async () => (await cropState(page)).width).toBe(200);
   expect(await cropState(page)).toMatchObject({ cropX: 0, left: before.left, top: before.top, steps: before.steps });
 });
+
+test.describe('on a desktop with a mouse', () => {
+  test.use({ hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test('the mouse resizes the frame and drags the picture under it, as a finger does', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await page.goto('/');
+    const src = await gridPicture(page);
+    await openBlankDocument(page, 1, [
+      { type: 'image', uid: 'pic', subType: 'image', src, left: 200, top: 300, width: 200, height: 100, scaleX: 3, scaleY: 3, fitType: 'fill' },
+    ]);
+    await expect.poll(() => page.evaluate(() => !!(window as any).ea.editorManager.canvas()?.getObjects()[0]?.getElement())).toBe(true);
+    const before = await cropState(page);
+    const at = await screenPoint(page, { page: { x: 500, y: 450 } });
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(async () => (await cropState(page)).selected).toBe('pic');
+    await page.waitForTimeout(350);
+    await page.locator('.strip-item', { hasText: 'Crop' }).click();
+    await expect.poll(async () => (await cropState(page)).frames).toBe(1);
+    // The frame is brought to the middle of the view (its handles are off meanwhile), even
+    // when the view hardly moves.
+    await page.waitForTimeout(900);
+    await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.editorTools().cropHelper.cropRect.hasControls)).toBe(true);
+
+    const mouseDrag = async (from: Point, to: Point) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(to.x, to.y, { steps: 10 });
+      await page.mouse.up();
+    };
+    const handle = await screenPoint(page, { frameControl: 'mr' });
+    await mouseDrag(handle, { x: handle.x - 80, y: handle.y });
+    const resized = await cropState(page);
+    expect(resized).toMatchObject({ cropping: true, selected: 'crop_rect', left: before.left });
+    const zoom = await page.evaluate(() => (window as any).ea.editorManager.canvas().getZoom());
+    const centre = await screenPoint(page, { frameCentre: true });
+    await mouseDrag(centre, { x: centre.x - 30, y: centre.y });
+    const during = await cropState(page);
+    expect(during).toMatchObject({ cropping: true, selected: 'crop_rect', frames: 1, width: 200, cropX: 0 });
+    expect(during.left).toBeCloseTo(before.left - 30 / zoom, 0);
+    expect(during.top).toBeCloseTo(before.top, 6);
+    await page.screenshot({ path: 'test-results/image-crop-mouse.png' });
+
+    await page.locator('.crop-card', { hasText: 'Done' }).click();
+    await expect.poll(async () => (await cropState(page)).cropping).toBe(false);
+    const after = await cropState(page);
+    expect(after.cropX).toBeCloseTo(30 / zoom / 3, 0);
+    expect(after.steps).toBe(before.steps + 1);
+  });
+});

@@ -377,6 +377,23 @@ test.describe('the add menu form', () => {
     await expect(browser(page).getByTestId('dashboard-offline')).toBeVisible();
     await expect(browser(page).getByTestId('all-template-loading')).toHaveCount(0);
     await expect(browser(page).locator('.dashboard-retry')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The picture's dark label sits on the picture's own light ground, so it reads on the black panel too.
+    const img = browser(page).locator('.dashboard-offline img');
+    await expect(img).toHaveJSProperty('complete', true);
+    const seeThrough = await img.evaluate((el: HTMLImageElement) => {
+      const c = document.createElement('canvas');
+      c.width = el.naturalWidth;
+      c.height = el.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(el, 0, 0);
+      const w = c.width;
+      const h = c.height;
+      const band = ctx.getImageData(w / 2 - 190, Math.round(h * 0.84), 380, Math.round(h * 0.12)).data;
+      let n = 0;
+      for (let i = 3; i < band.length; i += 4) if (band[i] < 250) n++;
+      return n;
+    });
+    expect(seeThrough).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { Component, Suspense, createRef, lazy, type ReactNode } from 'react';
 import { IonFab, IonFabButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { EditorApp } from '../../engine/editor_app';
@@ -10,15 +10,15 @@ import { objectClipboard } from '../../engine/object_clipboard';
 import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
-import { ToolsOpenHelper } from './tools_open_helper';
+import { ToolsOpenHelper, preloadPanels } from './tools_open_helper';
 import { shownPanelsAfter, stackAfterOpening, type ShownPanel } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
 import { MissingFontWarning } from './MissingFontWarning';
 import { applyFontUnderOverlay } from './font_applying';
 import { Dashboard } from '../screens/Dashboard';
-import { SaveShareScreen } from '../screens/SaveShareScreen';
-import { CustomTemplateSize } from '../screens/CustomTemplateSize';
+import type { SaveShareScreen } from '../screens/SaveShareScreen';
+import type { CustomTemplateSize } from '../screens/CustomTemplateSize';
 import { dispatchSave, type Exports, type SaveRequest } from '../screens/save_share/save_share_logic';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
@@ -31,6 +31,23 @@ interface AppState {
 }
 
 const PANEL_LEAVE_MS = 300;
+
+/** Once the first screen is up, the panels' and screens' code is fetched in the background. */
+function preloadWhenIdle(): void {
+  const run = () => {
+    preloadPanels();
+    void import('../screens/SaveShareScreen').catch(() => undefined);
+    void import('../screens/CustomTemplateSize').catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 300);
+}
+
+// Screens that are not on the first screen load when they are first opened.
+const LazySaveShareScreen = lazy(() => import('../screens/SaveShareScreen').then((m) => ({ default: m.SaveShareScreen })));
+const LazyCustomTemplateSize = lazy(() =>
+  import('../screens/CustomTemplateSize').then((m) => ({ default: m.CustomTemplateSize })),
+);
 
 /** The editor's main screen; also the `appController` every other part calls. */
 export default class App extends Component<object, AppState> implements AppController {
@@ -101,6 +118,7 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   private async startFromHost(): Promise<void> {
+    preloadWhenIdle();
     let answer: string;
     try {
       answer = await Host.getPdfIfAvailable();
@@ -501,9 +519,10 @@ export default class App extends Component<object, AppState> implements AppContr
     this.em?.controlsHelper()?.adjustCanvasSizeByWindowSize();
   }
 
-  /** Undo and redo are off on a deleted page, without a live page, and under the add menu. */
+  /** Undo and redo are off on a deleted page, without a live page, under the add menu and while sampling colours. */
   isUndoRedoDisabled(kind: 'undo' | 'redo'): boolean {
     if (this.isCurrentPageDeleted()) return true;
+    if (this.em?.editorTools()?.colorSelectionHelper?.isAllowedUndoRedo() === false) return true;
     const history = this.em?.historyState();
     if (!history) return true;
     if (kind === 'undo' ? !history.canUndo() : !history.canRedo()) return true;
@@ -611,7 +630,8 @@ export default class App extends Component<object, AppState> implements AppContr
         )}
         <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
           {this.isSaveScreenOpen && (
-            <SaveShareScreen
+            <Suspense fallback={null}>
+            <LazySaveShareScreen
               ref={(r) => {
                 this.saveShareChildRef = r ?? undefined;
               }}
@@ -625,11 +645,13 @@ export default class App extends Component<object, AppState> implements AppContr
               setDocName={(name) => this.setDocName(name)}
               savePdf={(request) => this.savePdf(request)}
             />
+            </Suspense>
           )}
         </IonModal>
         <IonModal isOpen={this.isCustomTemplateOpen} onDidDismiss={() => this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
           {this.isCustomTemplateOpen && (
-            <CustomTemplateSize
+            <Suspense fallback={null}>
+            <LazyCustomTemplateSize
               ref={(r) => {
                 this.customTemplateRef = r ?? undefined;
               }}
@@ -637,6 +659,7 @@ export default class App extends Component<object, AppState> implements AppContr
               host={this.customTemplateHost()}
               callback={(d) => this.handleCustomTemplateCallbackObj(d)}
             />
+            </Suspense>
           )}
         </IonModal>
         {this.isDashboardOpen && (

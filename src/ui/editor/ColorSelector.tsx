@@ -49,9 +49,12 @@ export class ColorSelector extends ParentToolsComponent<SelectorState> {
       const sampler = this.getEditorTools()?.colorSelectionHelper;
       if (!sampler) return;
       this.sampler = sampler;
-      void sampler.startColorSelector((color) => {
-        if (this.mounted) this.setState({ color });
-      }, { writeFill: this.previewsInFill() });
+      // The header's Undo and Redo follow the marker onto and off the page.
+      void sampler
+        .startColorSelector((color) => {
+          if (this.mounted) this.setState({ color });
+        }, { writeFill: this.previewsInFill() })
+        .then(() => this.getAppController().refresh());
     }, SAMPLER_START_MS);
   }
 
@@ -66,7 +69,11 @@ export class ColorSelector extends ParentToolsComponent<SelectorState> {
     this.sampler = undefined;
     if (!sampler) return;
     if (!this.isDoneClicked) sampler.revertColorChanges();
-    setTimeout(() => sampler.stopColorSelector(), SAMPLER_STOP_MS);
+    const app = this.getAppController();
+    setTimeout(() => {
+      sampler.stopColorSelector();
+      app.refresh();
+    }, SAMPLER_STOP_MS);
   }
 
   private done(): void {

@@ -2,88 +2,84 @@
 import type { ComponentType } from 'react';
 import type { PanelProps } from './ParentToolsComponent';
 import type { ToolProps } from './tool_props';
-import { TextMenuTool } from './TextMenuTool';
-import { OpacityToolPanel } from './OpacityToolPanel';
-import { ColorTool } from './ColorTool';
-import { ColorPicker } from './ColorPicker';
-import { ColorSelector } from './ColorSelector';
-import { MoreMenuTool } from './MoreMenuTool';
-import { PositionTool } from './PositionTool';
-import { ClipTool } from './ClipTool';
-import { PatternTool } from './PatternTool';
-import { BorderToolPanel } from './BorderToolPanel';
-import { EffectTool } from './EffectTool';
-import { TextBackgroundTool } from './TextBackgroundTool';
-import { CommonSeekbarTool } from './CommonSeekbarTool';
-import { AnnotationOptionTool } from './AnnotationOptionTool';
-import { RotateToolPanel } from './RotateToolPanel';
-import { WatermarkSpacingTool } from './WatermarkSpacingTool';
-import { ImageTool } from './ImageTool';
-import { SignatureTool } from './SignatureTool';
-import { CanvasBackgroundTool } from './CanvasBackgroundTool';
-import { ImageFilterTool } from './ImageFilterTool';
-import { ShapesTool } from './ShapesTool';
-import { CropTool } from './CropTool';
-import { FlipTool } from './FlipTool';
-import { AdjustImageFilterTool } from './AdjustImageFilterTool';
-import { CornerRadiusTool } from './CornerRadiusTool';
-import { EveryCornerRadiusTool } from './EveryCornerRadiusTool';
-import { StyleToolPanel } from './StyleToolPanel';
-import { LineStartEndToolPanel } from './LineStartEndToolPanel';
-import { FontStyleTool } from './FontStyleTool';
-import { FontSizeToolPanel } from './FontSizeToolPanel';
-import { FontFamilyTool } from './FontFamilyTool';
-import { SpacingTool } from './SpacingTool';
-import { ShadowToolPanel } from './ShadowToolPanel';
-import { MainMenuTool } from './MainMenuTool';
-import { AllElementsTool } from './AllElementsTool';
+import { lazyFromBundle } from '../lazy_component';
 import { EditorTool } from './editor_tool';
 
 type PanelComponent = ComponentType<PanelProps>;
+type PanelBundle = typeof import('./panel_bundle');
+export type PanelName = keyof PanelBundle;
 
-/** Panel type → component, tested in order; anything else is the object tool strip. */
-export const PANEL_TABLE: [toolTypes: string[], component: PanelComponent][] = [
-  [[EditorTool.COLOR], ColorTool],
-  [[EditorTool.COLOR_PICKER], ColorPicker],
-  [[EditorTool.COLOR_SELECTOR], ColorSelector],
-  [[EditorTool.OPACITY], OpacityToolPanel],
-  [[EditorTool.SHADOW], ShadowToolPanel],
-  [[EditorTool.FONT_SIZE], FontSizeToolPanel],
-  [[EditorTool.FONT], FontFamilyTool],
-  [[EditorTool.FONT_STYLE], FontStyleTool],
-  [[EditorTool.SPACING], SpacingTool],
-  [[EditorTool.CLIP], ClipTool],
-  [[EditorTool.PATTERN], PatternTool],
-  [[EditorTool.EFFECT], EffectTool],
-  [[EditorTool.TEXT_BACKGROUND], TextBackgroundTool],
-  [[EditorTool.COMMON_SEEKBAR_TOOL], CommonSeekbarTool],
-  [[EditorTool.OPTION], AnnotationOptionTool],
-  [[EditorTool.ROTATE_WATERMARK], RotateToolPanel],
-  [[EditorTool.WATERMARK_SPACING], WatermarkSpacingTool],
-  [[EditorTool.IMAGE], ImageTool],
-  [[EditorTool.SIGNATURE], SignatureTool],
-  [[EditorTool.CANVAS_BACKGROUND_TOOL], CanvasBackgroundTool],
-  [[EditorTool.FILTER], ImageFilterTool],
-  [[EditorTool.SHAPES], ShapesTool],
-  [[EditorTool.CROP], CropTool],
-  [[EditorTool.FLIP], FlipTool],
-  [[EditorTool.ADJUST_IMAGE_FILTER], AdjustImageFilterTool],
-  [[EditorTool.BORDER_STYLE], BorderToolPanel],
-  [[EditorTool.CORNER_RADIUS], CornerRadiusTool],
-  [[EditorTool.EVERY_CORNER_RADIUS], EveryCornerRadiusTool],
-  [[EditorTool.STYLE], StyleToolPanel],
-  [[EditorTool.LINE_START, EditorTool.LINE_END], LineStartEndToolPanel],
-  [[EditorTool.POSITION], PositionTool],
-  [[EditorTool.MORE], MoreMenuTool],
-  [[EditorTool.MAIN_MENU], MainMenuTool],
-  [[EditorTool.ALL_ELEMENTS_TOOL], AllElementsTool],
+let panelsLoaded: PanelBundle | undefined;
+const loadPanels = (): Promise<PanelBundle> =>
+  import('./panel_bundle').then((bundle) => {
+    panelsLoaded = bundle;
+    return bundle;
+  });
+
+/** Fetches the panels' code ahead of the first panel, so that one opens at once. */
+export function preloadPanels(): void {
+  loadPanels().catch((e: unknown) => console.warn('panels could not be loaded ahead', e));
+}
+
+/** Panel type → panel, tested in order; anything else is the object tool strip. */
+export const PANEL_TABLE: [toolTypes: string[], panel: PanelName][] = [
+  [[EditorTool.COLOR], 'ColorTool'],
+  [[EditorTool.COLOR_PICKER], 'ColorPicker'],
+  [[EditorTool.COLOR_SELECTOR], 'ColorSelector'],
+  [[EditorTool.OPACITY], 'OpacityToolPanel'],
+  [[EditorTool.SHADOW], 'ShadowToolPanel'],
+  [[EditorTool.FONT_SIZE], 'FontSizeToolPanel'],
+  [[EditorTool.FONT], 'FontFamilyTool'],
+  [[EditorTool.FONT_STYLE], 'FontStyleTool'],
+  [[EditorTool.SPACING], 'SpacingTool'],
+  [[EditorTool.CLIP], 'ClipTool'],
+  [[EditorTool.PATTERN], 'PatternTool'],
+  [[EditorTool.EFFECT], 'EffectTool'],
+  [[EditorTool.TEXT_BACKGROUND], 'TextBackgroundTool'],
+  [[EditorTool.COMMON_SEEKBAR_TOOL], 'CommonSeekbarTool'],
+  [[EditorTool.OPTION], 'AnnotationOptionTool'],
+  [[EditorTool.ROTATE_WATERMARK], 'RotateToolPanel'],
+  [[EditorTool.WATERMARK_SPACING], 'WatermarkSpacingTool'],
+  [[EditorTool.IMAGE], 'ImageTool'],
+  [[EditorTool.SIGNATURE], 'SignatureTool'],
+  [[EditorTool.CANVAS_BACKGROUND_TOOL], 'CanvasBackgroundTool'],
+  [[EditorTool.FILTER], 'ImageFilterTool'],
+  [[EditorTool.SHAPES], 'ShapesTool'],
+  [[EditorTool.CROP], 'CropTool'],
+  [[EditorTool.FLIP], 'FlipTool'],
+  [[EditorTool.ADJUST_IMAGE_FILTER], 'AdjustImageFilterTool'],
+  [[EditorTool.BORDER_STYLE], 'BorderToolPanel'],
+  [[EditorTool.CORNER_RADIUS], 'CornerRadiusTool'],
+  [[EditorTool.EVERY_CORNER_RADIUS], 'EveryCornerRadiusTool'],
+  [[EditorTool.STYLE], 'StyleToolPanel'],
+  [[EditorTool.LINE_START, EditorTool.LINE_END], 'LineStartEndToolPanel'],
+  [[EditorTool.POSITION], 'PositionTool'],
+  [[EditorTool.MORE], 'MoreMenuTool'],
+  [[EditorTool.MAIN_MENU], 'MainMenuTool'],
+  [[EditorTool.ALL_ELEMENTS_TOOL], 'AllElementsTool'],
 ];
 
+const components = new Map<PanelName, PanelComponent>();
+
+function panelComponent(name: PanelName): PanelComponent {
+  let component = components.get(name);
+  if (!component) {
+    component = lazyFromBundle(loadPanels, () => panelsLoaded, (bundle) => bundle[name] as PanelComponent);
+    components.set(name, component);
+  }
+  return component;
+}
+
 export class ToolsOpenHelper {
-  static getComponentByToolData(toolProps: ToolProps): PanelComponent {
-    for (const [types, component] of PANEL_TABLE) {
-      if (types.includes(toolProps.toolType)) return component;
+  /** The panel that draws a record: a table entry, else the object tool strip. */
+  static panelNameFor(toolProps: Pick<ToolProps, 'toolType'>): PanelName {
+    for (const [types, name] of PANEL_TABLE) {
+      if (types.includes(toolProps.toolType)) return name;
     }
-    return TextMenuTool;
+    return 'TextMenuTool';
+  }
+
+  static getComponentByToolData(toolProps: ToolProps): PanelComponent {
+    return panelComponent(ToolsOpenHelper.panelNameFor(toolProps));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, lazy, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import type { DashboardController } from '../../engine/app_controller';
@@ -10,8 +10,7 @@ import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
 import { EditorTool, SubEditorTool, type SubEditorToolId } from '../editor/editor_tool';
 import { DashboardDialogs } from './dashboard/DashboardDialogs';
-import { AllTemplateScreen } from './AllTemplateScreen';
-import { CustomTemplateSize } from './CustomTemplateSize';
+import type { CustomTemplateSize } from './CustomTemplateSize';
 import { NoConnection } from './dashboard/NoConnection';
 import { TemplateRow } from './dashboard/TemplateRow';
 import { closeDashboardToolDialog, dashboardApp } from './dashboard/dashboard_app';
@@ -25,6 +24,10 @@ import {
 } from './dashboard/template_list';
 import { fetchTemplateList } from './dashboard/template_list_fetch';
 import { fileNameOf, isOpenablePath, templatePath } from './dashboard/template_paths';
+
+// The browser and the page size screen load when they are first opened.
+const AllTemplateScreen = lazy(() => import('./AllTemplateScreen').then((m) => ({ default: m.AllTemplateScreen })));
+const LazyCustomTemplateSize = lazy(() => import('./CustomTemplateSize').then((m) => ({ default: m.CustomTemplateSize })));
 
 interface DashboardProps {
   /** A template or saved-project path to open. */
@@ -272,7 +275,8 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     const app = dashboardApp();
     if (!this.state.isCustomTemplateOpen || !app) return null;
     return (
-      <CustomTemplateSize
+      <Suspense fallback={null}>
+      <LazyCustomTemplateSize
         ref={(r) => {
           this.customTemplateRef = r ?? undefined;
         }}
@@ -286,6 +290,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
         }}
         callback={(data) => (this.props.callbackObj ?? this.props.onOpenBlank)?.(data)}
       />
+      </Suspense>
     );
   }
 
@@ -447,6 +452,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
         </IonContent>
         <IonModal className="all-template-modal" isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
           {this.state.isAllTemplateOpen && (
+            <Suspense fallback={null}>
             <AllTemplateScreen
               showToolbar
               index={this.state.index}
@@ -454,6 +460,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
               callback={(path) => this.openFromBrowser(path)}
               deleteHistoryCallback={() => void this.getHistoryItems()}
             />
+            </Suspense>
           )}
         </IonModal>
         <IonModal isOpen={this.state.isCustomTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.CUSTOM_TEMPLATE)}>

@@ -1,0 +1,37 @@
+// Every panel component, loaded together the first time a panel opens (or earlier, when the
+// editor is idle), so the first screen does not wait for the code of some forty panels.
+export { TextMenuTool } from './TextMenuTool';
+export { OpacityToolPanel } from './OpacityToolPanel';
+export { ColorTool } from './ColorTool';
+export { ColorPicker } from './ColorPicker';
+export { ColorSelector } from './ColorSelector';
+export { MoreMenuTool } from './MoreMenuTool';
+export { PositionTool } from './PositionTool';
+export { ClipTool } from './ClipTool';
+export { PatternTool } from './PatternTool';
+export { BorderToolPanel } from './BorderToolPanel';
+export { EffectTool } from './EffectTool';
+export { TextBackgroundTool } from './TextBackgroundTool';
+export { CommonSeekbarTool } from './CommonSeekbarTool';
+export { AnnotationOptionTool } from './AnnotationOptionTool';
+export { RotateToolPanel } from './RotateToolPanel';
+export { WatermarkSpacingTool } from './WatermarkSpacingTool';
+export { ImageTool } from './ImageTool';
+export { SignatureTool } from './SignatureTool';
+export { CanvasBackgroundTool } from './CanvasBackgroundTool';
+export { ImageFilterTool } from './ImageFilterTool';
+export { ShapesTool } from './ShapesTool';
+export { CropTool } from './CropTool';
+export { FlipTool } from './FlipTool';
+export { AdjustImageFilterTool } from './AdjustImageFilterTool';
+export { CornerRadiusTool } from './CornerRadiusTool';
+export { EveryCornerRadiusTool } from './EveryCornerRadiusTool';
+export { StyleToolPanel } from './StyleToolPanel';
+export { LineStartEndToolPanel } from './LineStartEndToolPanel';
+export { FontStyleTool } from './FontStyleTool';
+export { FontSizeToolPanel } from './FontSizeToolPanel';
+export { FontFamilyTool } from './FontFamilyTool';
+export { SpacingTool } from './SpacingTool';
+export { ShadowToolPanel } from './ShadowToolPanel';
+export { MainMenuTool } from './MainMenuTool';
+export { AllElementsTool } from './AllElementsTool';
