@@ -90,6 +90,36 @@ describe('pictures encoded in workers', () => {
   });
 });
 
+describe('when the workers fail', () => {
+  /** A worker that never loads: it reports an error for whatever it is sent. */
+  class BrokenWorker {
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: ((e: ErrorEvent) => void) | null = null;
+    postMessage(message: { bitmap?: ImageBitmap }): void {
+      message.bitmap?.close();
+      setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'script could not be loaded' })), 5);
+    }
+    terminate(): void {}
+  }
+
+  test('every picture is encoded on the page instead, with the same data', async () => {
+    vi.stubGlobal('Worker', BrokenWorker);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const encoder = createPictureEncoder();
+    try {
+      const canvases = samples();
+      const encoded = await Promise.all(canvases.map((c) => encoder.encode(c, 'image/webp', 0.8)));
+      expect(encoded).toEqual(canvases.map((c) => c.toDataURL('image/webp', 0.8)));
+      expect(await encoder.encode(canvases[0], 'image/png', 1)).toBe(canvases[0].toDataURL('image/png'));
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      encoder.dispose();
+      warn.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('the hand-over', () => {
   test('keeps the order of the pictures and the steps between them, whichever is encoded first', async () => {
     const delays = [30, 0, 15, 5];

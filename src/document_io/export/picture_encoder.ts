@@ -12,6 +12,8 @@ export interface PictureEncoder {
 }
 
 const MAX_WORKERS = 4;
+/** A worker that stays silent this long (one that never loaded, say) is given up on. */
+const ANSWER_TIMEOUT_MS = 20000;
 
 function mainThreadEncode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
   return Promise.resolve(canvas.toDataURL(type, quality));
@@ -60,16 +62,19 @@ class WorkerPool implements PictureEncoder {
     const id = this.nextId++;
     const slot = this.busy.indexOf(Math.min(...this.busy));
     this.busy[slot]++;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       return await new Promise<string>((resolve, reject) => {
         this.pending.set(id, { resolve, reject });
+        timer = setTimeout(() => this.fail(new Error('a picture worker did not answer')), ANSWER_TIMEOUT_MS);
         this.workers[slot].postMessage({ id, bitmap, type, quality } satisfies EncodeRequest, [bitmap]);
       });
     } catch (error) {
       // A worker that cannot do it once will not do it later; the rest goes the old way.
-      if (!this.broken) console.warn('picture encoded on the page instead', error);
-      this.broken = true;
+      this.fail(error instanceof Error ? error : new Error(String(error)));
       return mainThreadEncode(canvas, type, quality);
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -89,6 +94,7 @@ class WorkerPool implements PictureEncoder {
   }
 
   private fail(error: Error): void {
+    if (!this.broken && this.workers.length > 0) console.warn('pictures encoded on the page instead', error);
     this.broken = true;
     for (const { reject } of this.pending.values()) reject(error);
     this.pending.clear();
