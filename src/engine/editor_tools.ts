@@ -116,14 +116,23 @@ export class EditorTools implements ToolContext {
 
   /** Records a change; without arguments only commits what is pending. */
   pushToHistory(obj?: FabricObject, action?: HistoryAction): void { this.historyState?.push(obj, action); }
-  /** Both wait while the colour sampler's marker is on the page. A crop under way is cancelled first. */
+  /**
+   * Both wait while the colour sampler's marker is on the page. During a crop, undo and redo only
+   * cancel the crop: one tap takes back what the user was doing, never also an earlier step.
+   */
   undoChanges(): Promise<void> {
-    this.cropHelper.cancelCrop();
+    if (this.cropHelper.isCrop) {
+      this.cropHelper.cancelCrop();
+      return Promise.resolve();
+    }
     return undoRedo.undoChanges(this);
   }
 
   redoChanges(): Promise<void> {
-    this.cropHelper.cancelCrop();
+    if (this.cropHelper.isCrop) {
+      this.cropHelper.cancelCrop();
+      return Promise.resolve();
+    }
     return undoRedo.redoChanges(this);
   }
 

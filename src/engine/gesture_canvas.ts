@@ -50,3 +50,17 @@ export class GestureCanvas extends Canvas {
     return super.dispose();
   }
 }
+
+// While the view is pinched or panned, cached pictures are drawn without smoothing: scaling 300
+// of them smoothly costs more than a frame without a GPU. The next still frame draws them
+// smoothly again.
+const smoothing = new WeakMap<GestureCanvas, boolean>();
+Object.defineProperty(GestureCanvas.prototype, 'imageSmoothingEnabled', {
+  configurable: true,
+  get(this: GestureCanvas) {
+    return (smoothing.get(this) ?? true) && !this.pinching && !this.isPanDragging;
+  },
+  set(this: GestureCanvas, value: boolean) {
+    smoothing.set(this, value);
+  },
+});

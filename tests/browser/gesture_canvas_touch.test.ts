@@ -69,3 +69,24 @@ describe('GestureCanvas', () => {
     expect(canvas.getActiveObject()).toBe(rect);
   });
 });
+
+describe('smoothing while the view moves', () => {
+  test('pictures draw without smoothing only while the view is pinched or panned', () => {
+    const { canvas: c } = setup();
+    const drawnWith = () => {
+      c.renderAll();
+      return c.getContext().imageSmoothingEnabled;
+    };
+    expect(drawnWith()).toBe(true);
+    c.pinching = true;
+    expect(drawnWith()).toBe(false);
+    c.pinching = false;
+    c.isPanDragging = true;
+    expect(drawnWith()).toBe(false);
+    c.isPanDragging = false;
+    expect(drawnWith()).toBe(true);
+    // A canvas told not to smooth keeps that after a gesture.
+    c.imageSmoothingEnabled = false;
+    expect(drawnWith()).toBe(false);
+  });
+});

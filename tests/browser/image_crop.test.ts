@@ -340,7 +340,7 @@ describe('a crop under way stays off the record', () => {
     expect(l.canvas.getObjects().filter((o) => o.subType === CROP_FRAME_SUBTYPE)).toEqual([frame]);
   });
 
-  test('undo while cropping ends the crop first and then undoes the last step', async () => {
+  test.each(['undoChanges', 'redoChanges'] as const)('%s while cropping only cancels the crop; the earlier step stays', async (action) => {
     live = await livePicturePage(editor, CROPPED);
     const { img, canvas, crop, tools } = live;
     img.set({ left: 260 });
@@ -348,9 +348,12 @@ describe('a crop under way stays off the record', () => {
     const stepsBefore = steps(tools);
     canvas.setActiveObject(img);
     crop.startCrop();
-    await tools.undoChanges();
+    await tools[action]();
     const picture = canvas.getObjects().find((o) => o.uid === 'pic') as FabricImage;
-    expectGeometry(picture, { left: 200, top: 300, width: 120, height: 60, cropX: 40, cropY: 20, angle: 0, fitType: 'crop' });
-    expect([steps(tools), crop.isCrop, cropObjects(live).length, picture.selectable]).toEqual([stepsBefore - 1, false, 0, true]);
+    expectGeometry(picture, { left: 260, top: 300, width: 120, height: 60, cropX: 40, cropY: 20, angle: 0, fitType: 'crop' });
+    expect([steps(tools), crop.isCrop, cropObjects(live).length, picture.selectable]).toEqual([stepsBefore, false, 0, true]);
+    // The next undo takes back the move.
+    await tools.undoChanges();
+    expect((canvas.getObjects().find((o) => o.uid === 'pic') as FabricImage).left).toBe(200);
   });
 });
