@@ -5,13 +5,15 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, createServer as createViteServer } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const OUT_DIR = resolve(ROOT, 'bench/out/dist');
 const FIXTURES = resolve(ROOT, 'tests/fixtures/pdf');
+/** Large generated files that are not committed (`make_test_pdfs.mjs --bench`). */
+const BENCH_FIXTURES = resolve(ROOT, 'bench/out/pdf');
 export const SCREEN = { viewport: { width: 400, height: 760 }, deviceScaleFactor: 2 };
 
 const MIME = {
@@ -53,9 +55,17 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** Fixtures are generated, not committed; make them when the one we need is missing. */
 export function ensurePdfFixture(name) {
-  if (existsSync(join(FIXTURES, name))) return;
-  execFileSync(process.execPath, [resolve(ROOT, 'scripts/make_test_pdfs.mjs')], { cwd: ROOT, stdio: 'inherit' });
-  if (!existsSync(join(FIXTURES, name))) throw new Error(`fixture ${name} was not generated`);
+  const present = () => existsSync(join(FIXTURES, name)) || existsSync(join(BENCH_FIXTURES, name));
+  if (present()) return;
+  for (const extra of [[], ['--bench']]) {
+    execFileSync(process.execPath, [resolve(ROOT, 'scripts/make_test_pdfs.mjs'), ...extra], { cwd: ROOT, stdio: 'inherit' });
+  }
+  if (!present()) throw new Error(`fixture ${name} was not generated`);
+}
+
+/** The address under which `serve` offers a fixture made by `ensurePdfFixture`. */
+export function pdfFixtureUrl(name) {
+  return existsSync(join(FIXTURES, name)) ? `/bench-fixtures/${name}` : `/bench-large-fixtures/${name}`;
 }
 
 export async function buildEditor() {
@@ -72,6 +82,7 @@ export async function serve() {
   const mounts = [
     ['/w_assets/', resolve(ROOT, 'w_assets')],
     ['/bench-fixtures/', FIXTURES],
+    ['/bench-large-fixtures/', BENCH_FIXTURES],
     ['/', OUT_DIR],
   ];
   const server = createServer((req, res) => {
@@ -113,6 +124,37 @@ function installFakeHost() {
       },
     },
   );
+}
+
+/**
+ * A bench page of its own (bench/<name>.html) on the development server, in a headless
+ * Chromium with the given screen, once `ready` names a global the page sets when loaded.
+ */
+export async function openBenchPage(htmlPath, ready, screen) {
+  const server = await createViteServer({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0 },
+  });
+  await server.listen();
+  const { port } = server.httpServer.address();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
+  try {
+    const context = await browser.newContext(screen);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('page error:', e));
+    await page.goto(`http://127.0.0.1:${port}/${htmlPath}`);
+    await page.waitForFunction((name) => name in window, ready, { timeout: 60000 });
+    return { page, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 export async function launchEditorBrowser() {

@@ -1,93 +1,127 @@
 // Opening a PDF and changing its page in the built editor, each set against the bare renderer
-// drawing the same page at the same scale in the same page.
-//   node bench/pdf_open.mjs [--runs=7] [--pdf=text_heavy.pdf] [--no-build]
+// drawing the same page at the same scale in the same browser run.
+//   node bench/pdf_open.mjs [--runs=7] [--pdf=text_heavy.pdf] [--many=text_heavy_500.pdf] [--no-build]
 // Every run reloads the editor, so nothing parsed or laid out survives between runs.
-// open:   ea.loadPdfPath until page 1's canvas holds its text lines and a frame has been drawn;
-//         raw-1 is page 1 rendered by pdfjs afterwards, at page 1's render scale.
-// change: slideTo(1) until page 2's page manager has loaded; raw-2 is page 2 rendered the same way.
+// change: slideTo(1); timed from the render pass (the 500 ms timer has fired) until page 2's
+//         raster has been drawn on its canvas, and until its text lines are laid out and drawn.
+//         Floors: pdfjs alone rendering page 2 at the editor's scale, and that render followed by
+//         the page's text listing, both on the same warm document right after the change.
+// open:   ea.loadPdfPath until page 1's raster has been drawn (500 ms timer included), for the
+//         5-page file and for a 500-page file of the same pages; their ratio shows what the page
+//         count costs.
 import {
-  buildEditor, ensurePdfFixture, globalTimeout, launchEditorBrowser, logPageErrors, median, openEditor, parseArgs, serve,
+  buildEditor, ensurePdfFixture, globalTimeout, launchEditorBrowser, logPageErrors, median, openEditor, parseArgs,
+  pdfFixtureUrl, serve,
 } from './editor_harness.mjs';
 
 const args = parseArgs();
 const RUNS = Number(args.runs ?? 7);
 const WARMUP = 1;
 const PDF = args.pdf ?? 'text_heavy.pdf';
-const STEP_TIMEOUT_MS = 20000;
+const MANY = args.many ?? 'text_heavy_500.pdf';
+const STEP_TIMEOUT_MS = 30000;
 
-/** Runs in the page: opens the PDF and notes when each stage of the first page is reached. */
-function openAndWait([url, timeoutMs]) {
+/**
+ * Runs in the page before the bench drives it: `window.__watchPage(docPage, t0)` answers a record
+ * that the page's canvas fills in on its first drawn frame with the raster, and on the first
+ * drawn frame with text lines.
+ */
+function installWatcher() {
+  window.__watchPage = (docPage, t0) => {
+    const marks = {};
+    let watched = null;
+    const timer = setInterval(() => {
+      const canvas = docPage.pageManager?.canvas;
+      if (!canvas || canvas === watched) return;
+      watched = canvas;
+      canvas.on('after:render', () => {
+        const now = performance.now() - t0;
+        if (marks.raster === undefined && canvas.backgroundImage) marks.raster = now;
+        if (marks.text === undefined && docPage.pdfTextLoaded && canvas.getObjects().some((o) => o.pdfSourceText === true)) {
+          marks.text = now;
+          marks.lines = canvas.getObjects().filter((o) => o.pdfSourceText === true).length;
+        }
+      });
+    }, 1);
+    marks.stop = () => clearInterval(timer);
+    return marks;
+  };
+  window.__noteRenderPass = (em, marks, t0) => {
+    const pass = em.renderPass;
+    em.renderPass = function (...a) {
+      if (marks.pass === undefined) marks.pass = performance.now() - t0;
+      return pass.apply(this, a);
+    };
+  };
+}
+
+async function waitFor(test, timeoutMs, what) {
+  const t0 = performance.now();
+  while (!test()) {
+    if (performance.now() - t0 > timeoutMs) throw new Error(`${what} not reached after ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Runs in the page: opens the PDF and notes when page 1 shows its raster and its text lines. */
+function openAndWait([url, timeoutMs, waitForSrc]) {
+  const waitFor = new Function(`return ${waitForSrc}`)();
   const ea = window.ea;
   const em = ea.editorManager;
-  const tick = () => new Promise((r) => setTimeout(r, 2));
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   return (async () => {
     const t0 = performance.now();
-    const marks = {};
     ea.loadPdfPath(url, 'Bench');
-    for (;;) {
-      const now = performance.now() - t0;
-      if (now > timeoutMs) throw new Error(`page 1 not shown after ${timeoutMs} ms: ${JSON.stringify(marks)}`);
-      const pm = em.currentPage()?.pageManager;
-      if (marks.parsed === undefined && ea.pdfManager.pdfDoc && em.totalPagesCount() > 0) marks.parsed = now;
-      if (marks.passStart === undefined && pm) marks.passStart = now;
-      if (marks.drawn === undefined && pm?.pageLoaded) marks.drawn = now;
-      const lines = pm?.pageLoaded ? (em.canvas()?.getObjects().filter((o) => o.pdfSourceText === true).length ?? 0) : 0;
-      if (lines > 0) {
-        await frame();
-        marks.shown = performance.now() - t0;
-        marks.lines = lines;
-        return marks;
-      }
-      await tick();
-    }
+    let parsed;
+    await waitFor(() => {
+      if (parsed === undefined && ea.pdfManager.pdfDoc) parsed = performance.now() - t0;
+      return em.documentData.pages.length > 0;
+    }, timeoutMs, 'page list');
+    const listed = performance.now() - t0;
+    const first = em.documentData.pages[0];
+    const marks = window.__watchPage(first, t0);
+    await waitFor(() => marks.raster !== undefined && marks.text !== undefined, timeoutMs, 'page 1 with text');
+    marks.stop();
+    return { parsed: parsed ?? listed, listed, raster: marks.raster, text: marks.text, lines: marks.lines, pages: em.documentData.pages.length };
   })();
 }
 
-/** Runs in the page: shows page 2 and notes when its page manager starts, draws and lays out text. */
-function changeAndWait(timeoutMs) {
+/** Runs in the page: shows page 2 and notes, from the render pass, its raster and its text lines. */
+function changeAndWait([timeoutMs, waitForSrc]) {
+  const waitFor = new Function(`return ${waitForSrc}`)();
   const em = window.ea.editorManager;
-  const tick = () => new Promise((r) => setTimeout(r, 2));
   return (async () => {
     const target = em.documentData.pages[1];
     const t0 = performance.now();
-    const marks = {};
+    const marks = window.__watchPage(target, t0);
+    window.__noteRenderPass(em, marks, t0);
     em.slider.slideTo(1);
-    for (;;) {
-      const now = performance.now() - t0;
-      if (now > timeoutMs) throw new Error(`page 2 not drawn after ${timeoutMs} ms: ${JSON.stringify(marks)}`);
-      const pm = target.pageManager;
-      const live = em.slider.activeIndex === 1 && pm && !pm.isDisposed();
-      if (marks.passStart === undefined && live) marks.passStart = now;
-      if (live && pm.pageLoaded) {
-        marks.drawn = now;
-        break;
-      }
-      await tick();
-    }
-    // Text lines come after the page counts as loaded; noted, not part of the change time.
-    while (!target.pdfTextLoaded && performance.now() - t0 < timeoutMs) await tick();
-    marks.text = performance.now() - t0;
-    return marks;
+    await waitFor(() => marks.raster !== undefined && marks.text !== undefined, timeoutMs, 'page 2 with text');
+    marks.stop();
+    return { pass: marks.pass, raster: marks.raster - marks.pass, text: marks.text - marks.pass, lines: marks.lines };
   })();
 }
 
-/** Runs in the page: pdfjs alone draws page `n` at the scale the editor chose for it. */
+/** Runs in the page: pdfjs alone draws page `n` at the editor's scale for it, then lists its text. */
 async function rawRender(n) {
   const ea = window.ea;
   const scale = ea.editorManager.documentData.pages[n - 1].pdfRenderScale;
   const t0 = performance.now();
   const page = await ea.pdfManager.pdfDoc.getPage(n);
+  // Drops what the editor's render of the page left behind, so the floor draws from scratch.
+  page.cleanup();
   const viewport = page.getViewport({ scale });
   const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width);
   canvas.height = Math.floor(viewport.height);
   await page.render({ canvas, viewport }).promise;
-  const ms = performance.now() - t0;
+  const render = performance.now() - t0;
+  await page.getTextContent({ includeMarkedContent: true });
+  const listed = performance.now() - t0;
   const size = [canvas.width, canvas.height];
   canvas.width = 0;
   canvas.height = 0;
-  return { ms, scale, size };
+  page.cleanup();
+  return { render, listed, scale, size };
 }
 
 let browser;
@@ -96,61 +130,56 @@ const cleanup = async () => {
   await browser?.close();
   await server?.close();
 };
-const stopTimer = globalTimeout(150000, cleanup);
+const stopTimer = globalTimeout(400000, cleanup);
 
 try {
   ensurePdfFixture(PDF);
+  ensurePdfFixture(MANY);
   if (args['no-build'] !== 'true') await buildEditor();
   server = await serve();
   const launched = await launchEditorBrowser();
   browser = launched.browser;
+  await launched.context.addInitScript(installWatcher);
   const page = await launched.context.newPage();
   logPageErrors(page);
-  const url = `/bench-fixtures/${PDF}`;
+  const waitForSrc = waitFor.toString();
 
   const rows = [];
   let info;
   for (let run = 0; run < WARMUP + RUNS; run++) {
     await openEditor(page, server.url);
-    const open = await page.evaluate(openAndWait, [url, STEP_TIMEOUT_MS]);
-    const raw1 = await page.evaluate(rawRender, 1);
-    const pageCount = await page.evaluate(() => window.ea.editorManager.totalPagesCount());
-    if (pageCount < 2) throw new Error(`${PDF} has ${pageCount} page(s); the page change needs two`);
-    const change = await page.evaluate(changeAndWait, STEP_TIMEOUT_MS);
-    const raw2 = await page.evaluate(rawRender, 2);
-    info = { pageCount, lines: open.lines, scale1: raw1.scale, size1: raw1.size, scale2: raw2.scale, size2: raw2.size };
-    if (run >= WARMUP) rows.push({ open, raw1: raw1.ms, change, raw2: raw2.ms });
+    const many = await page.evaluate(openAndWait, [pdfFixtureUrl(MANY), STEP_TIMEOUT_MS, waitForSrc]);
+    await openEditor(page, server.url);
+    const open = await page.evaluate(openAndWait, [pdfFixtureUrl(PDF), STEP_TIMEOUT_MS, waitForSrc]);
+    if (open.pages < 2) throw new Error(`${PDF} has ${open.pages} page(s); the page change needs two`);
+    const change = await page.evaluate(changeAndWait, [STEP_TIMEOUT_MS, waitForSrc]);
+    const raw = await page.evaluate(rawRender, 2);
+    info = { pages: open.pages, manyPages: many.pages, lines: change.lines, scale: raw.scale, size: raw.size };
+    if (run >= WARMUP) rows.push({ open, many, change, raw });
   }
 
   const m = (pick) => median(rows.map(pick));
   const ms = (v) => `${v.toFixed(1)} ms`;
-  const c = m((r) => r.open.shown);
-  const a = m((r) => r.raw1);
-  const d = m((r) => r.change.drawn);
-  const raw = m((r) => r.raw2);
-  console.log(
-    `${PDF} (${info.pageCount} pages) in the built editor, ${RUNS} runs after ${WARMUP} warm-up, reloaded each run, screen 400x760 @2x`,
+  const line = (label, figure, floor, floorLabel) =>
+    console.log(`${label.padEnd(34)} ${ms(figure).padStart(9)}   floor ${ms(floor).padStart(9)} (${floorLabel})   ratio ${(figure / floor).toFixed(2)}`);
+  console.log(`${PDF} (${info.pages} pages) in the built editor, ${RUNS} runs after ${WARMUP} warm-up, reloaded each run, screen 400x760 @2x`);
+  console.log(`page 2 at scale ${info.scale.toFixed(4)} (${info.size.join('x')} px), ${info.lines} text lines; medians`);
+  line('change: raster on screen', m((r) => r.change.raster), m((r) => r.raw.render), 'pdfjs render');
+  line('change: text lines on screen', m((r) => r.change.text), m((r) => r.raw.listed), 'pdfjs render + text listing');
+  console.log(`  (timed from the render pass, which started ${ms(m((r) => r.change.pass))} after the swipe)`);
+  line(`open ${info.manyPages} pages: page 1 on screen`, m((r) => r.many.raster), m((r) => r.open.raster), `${info.pages} pages`);
+  line(
+    `  the same, once the file is parsed`,
+    m((r) => r.many.raster - r.many.parsed),
+    m((r) => r.open.raster - r.open.parsed),
+    `${info.pages} pages`,
   );
-  console.log(
-    `page 1 at scale ${info.scale1.toFixed(4)} (${info.size1.join('x')} px), ${info.lines} text lines; ` +
-      `page 2 at scale ${info.scale2.toFixed(4)} (${info.size2.join('x')} px)`,
-  );
-  console.log(
-    `(c) open    median ${ms(c)} (min ${ms(Math.min(...rows.map((r) => r.open.shown)))}, max ${ms(Math.max(...rows.map((r) => r.open.shown)))}); ` +
-      `stages: parsed ${ms(m((r) => r.open.parsed))}, render pass starts ${ms(m((r) => r.open.passStart))}, ` +
-      `raster drawn ${ms(m((r) => r.open.drawn))}, text lines shown ${ms(c)}`,
-  );
-  console.log(`(a) raw-1   median ${ms(a)} (pdfjs render of page 1, document already open)`);
-  console.log(
-    `(d) change  median ${ms(d)} (min ${ms(Math.min(...rows.map((r) => r.change.drawn)))}, max ${ms(Math.max(...rows.map((r) => r.change.drawn)))}); ` +
-      `stages: render pass starts ${ms(m((r) => r.change.passStart))}, drawn ${ms(d)}, text lines ${ms(m((r) => r.change.text))}`,
-  );
-  console.log(`    raw-2   median ${ms(raw)} (pdfjs render of page 2)`);
-  const dWork = d - m((r) => r.change.passStart);
-  console.log(
-    `ratios: c/a ${(c / a).toFixed(2)}, d/raw ${(d / raw).toFixed(2)} ` +
-      `(d without the wait before the render pass: ${ms(dWork)}, ${(dWork / raw).toFixed(2)} x raw)`,
-  );
+  for (const [key, count] of [['open', info.pages], ['many', info.manyPages]]) {
+    console.log(
+      `  open ${count} pages: document parsed ${ms(m((r) => r[key].parsed))}, page list ${ms(m((r) => r[key].listed))}, ` +
+        `page 1 raster ${ms(m((r) => r[key].raster))}, text lines ${ms(m((r) => r[key].text))} (500 ms timer included)`,
+    );
+  }
 } catch (error) {
   console.error('bench failed:', error);
   process.exitCode = 1;

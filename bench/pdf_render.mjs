@@ -1,18 +1,10 @@
 // Times the PDF page source against the bare renderer in Chromium and prints both medians.
 //   node bench/pdf_render.mjs [--runs=15] [--cases=raw-render,manager-page] [--pdf=/tests/fixtures/pdf/text_heavy.pdf]
-// The first two cases are compared (second / first). Run `node scripts/make_test_pdfs.mjs` first.
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
-import { chromium } from 'playwright';
-import { chromiumPath, chromiumArgs } from '../scripts/chromium_path.mjs';
+// The first two cases are compared (second / first): the figure, its floor and their ratio.
+// Run `node scripts/make_test_pdfs.mjs` first.
+import { median, openBenchPage, parseArgs } from './editor_harness.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? 'true'];
-  }),
-);
+const args = parseArgs();
 const RUNS = Number(args.runs ?? 15);
 const WARMUP = 2;
 const CASES = (args.cases ?? 'raw-render,manager-page').split(',');
@@ -20,28 +12,8 @@ const PDF = args.pdf ?? '/tests/fixtures/pdf/text_heavy.pdf';
 // A phone-sized screen: US Letter renders at 3.3333, 2040 x 2640 pixels.
 const SCREEN = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 3 };
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const server = await createServer({
-  root: ROOT,
-  configFile: resolve(ROOT, 'vite.config.ts'),
-  logLevel: 'error',
-  server: { host: '127.0.0.1', port: 0 },
-});
-await server.listen();
-const { port } = server.httpServer.address();
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+const { page, close } = await openBenchPage('bench/pdf_bench.html', 'pdfBench', SCREEN);
 try {
-  const context = await browser.newContext(SCREEN);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e));
-  await page.goto(`http://127.0.0.1:${port}/bench/pdf_bench.html`);
-  await page.waitForFunction(() => 'pdfBench' in window, null, { timeout: 60000 });
-
   const times = Object.fromEntries(CASES.map((c) => [c, []]));
   let lastResult = {};
   // Cases take turns within each round, so drift in the machine's speed touches all alike.
@@ -59,9 +31,11 @@ try {
   }
   if (CASES.length >= 2) {
     const [a, b] = CASES;
-    console.log(`ratio ${b}/${a}: ${(median(times[b]) / median(times[a])).toFixed(2)}`);
+    console.log(
+      `${b}: ${median(times[b]).toFixed(1)} ms   floor ${a}: ${median(times[a]).toFixed(1)} ms (same page, same scale, same browser run)   ` +
+        `ratio ${(median(times[b]) / median(times[a])).toFixed(2)}`,
+    );
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -1,11 +1,13 @@
 // Writes the PDF fixtures of the PDF page-source tests and benchmark to tests/fixtures/pdf/.
 // Run: node scripts/make_test_pdfs.mjs
+// With --bench it writes only the large benchmark files, to bench/out/pdf/ (not committed).
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PDFDocument, StandardFonts, rgb, degrees } from 'pdf-lib';
 
 const OUT = resolve(import.meta.dirname, '..', 'tests', 'fixtures', 'pdf');
+const BENCH_OUT = resolve(import.meta.dirname, '..', 'bench', 'out', 'pdf');
 const LETTER = [612, 792];
 const BLACK = rgb(0, 0, 0);
 const RED = rgb(1, 0, 0);
@@ -85,8 +87,8 @@ const WORDS = (
   'aliquip ex ea commodo consequat duis aute irure dolor in reprehenderit in voluptate velit esse'
 ).split(' ');
 
-/** Five pages of dense text in three fonts and colours. */
-async function textHeavy() {
+/** Pages of dense text in three fonts and colours, five by default. */
+async function textHeavy(pageCount = 5) {
   const doc = await newDocument();
   const fonts = [
     await doc.embedFont(StandardFonts.Helvetica),
@@ -95,7 +97,7 @@ async function textHeavy() {
   ];
   const colors = [BLACK, BLUE, RED];
   let w = 0;
-  for (let p = 0; p < 5; p++) {
+  for (let p = 0; p < pageCount; p++) {
     const page = doc.addPage(LETTER);
     for (let line = 0; line < 60; line++) {
       const y = 760 - line * 12;
@@ -171,7 +173,7 @@ const FIXTURES = {
   'text_runs.pdf': textRuns,
   'rotated.pdf': rotated,
   'offset_box.pdf': offsetBox,
-  'text_heavy.pdf': textHeavy,
+  'text_heavy.pdf': () => textHeavy(5),
   'tall_page.pdf': tallPage,
   'no_pages.pdf': noPages,
   'damaged.pdf': damaged,
@@ -179,9 +181,15 @@ const FIXTURES = {
   'empty.pdf': () => new Uint8Array(0),
 };
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, make] of Object.entries(FIXTURES)) {
+const BENCH_FIXTURES = {
+  'text_heavy_500.pdf': () => textHeavy(500),
+};
+
+const bench = process.argv.includes('--bench');
+const dir = bench ? BENCH_OUT : OUT;
+mkdirSync(dir, { recursive: true });
+for (const [name, make] of Object.entries(bench ? BENCH_FIXTURES : FIXTURES)) {
   const bytes = await make();
-  writeFileSync(join(OUT, name), bytes);
+  writeFileSync(join(dir, name), bytes);
   console.log(`${name}: ${bytes.length} bytes`);
 }

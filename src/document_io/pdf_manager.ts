@@ -8,7 +8,7 @@ import type {
   PageViewport,
   RenderTask,
 } from 'pdfjs-dist';
-import type { TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
+import type { TextContent, TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
 import { fillColorOps, loadPdfjs, type PdfjsModule } from './pdfjs_loader';
 import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
@@ -48,6 +48,8 @@ function openError(error: unknown): PdfOpenError {
 interface KeptPageData {
   page: PDFPageProxy;
   viewport: PageViewport;
+  /** The page's text, asked for while the raster renders. */
+  text?: Promise<TextContent>;
 }
 
 const TEXT_OPTIONS = { includeMarkedContent: true } as const;
@@ -183,6 +185,9 @@ export class PDFManager {
       },
     });
     this.pageRenderTask.set(docPage.pageId, task);
+    // The worker lists the text while the main thread draws, so the lines are ready soon after the raster.
+    const text = docPage.pdfTextLoaded ? undefined : page.getTextContent(TEXT_OPTIONS);
+    text?.catch(() => undefined);
     await task.promise;
 
     const raster: PdfPageRaster = { bgImageURL: canvas, userWidth: canvas.width, userHeight: canvas.height, pdfRenderedImage: true, pdfPage: page };
@@ -190,7 +195,7 @@ export class PDFManager {
       if (docPage.pdfTextLoaded) {
         page.cleanup();
       } else {
-        const kept: KeptPageData = { page, viewport };
+        const kept: KeptPageData = { page, viewport, text };
         this.colorTraces.set(kept, recorder.trace());
         docPage.pdfPageData = kept;
       }
@@ -207,7 +212,7 @@ export class PDFManager {
     if (!kept || !page) return undefined;
     try {
       const viewport = kept.viewport;
-      const content = await page.getTextContent(TEXT_OPTIONS);
+      const content = await (kept.text ?? page.getTextContent(TEXT_OPTIONS));
       if (!viewport) return [];
       const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
       const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));

@@ -1,6 +1,6 @@
 // The live form of one page: its canvas and per-page helpers while the page is on screen.
 import type Swiper from 'swiper';
-import { Textbox, type FabricObject, type StaticCanvas } from 'fabric';
+import type { FabricObject, StaticCanvas, TextboxProps } from 'fabric';
 import type { DocPage } from './document_types';
 import type { EditorManager } from './editor_manager';
 import type { PDFManager } from '../document_io/pdf_manager';
@@ -17,6 +17,8 @@ import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
+import { afterNextPaint } from './next_paint';
+import { PdfTextbox } from './pdf_text_box';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
@@ -43,11 +45,15 @@ export class PageManager {
   destroyAwaits = false;
   isDestroyed = false;
   selectionEvents?: SelectionEvents;
+  /** Settles once the page is usable or released, whichever comes first. */
+  private readonly loadEnd: Promise<void>;
+  private loadEnded: () => void = () => undefined;
 
   constructor(editorManager: EditorManager) {
     this.editorManager = editorManager;
     this.pdfManager = editorManager.pdfManager;
     this.slider = editorManager.slider;
+    this.loadEnd = new Promise((resolve) => (this.loadEnded = resolve));
   }
 
   isDisposed(): boolean {
@@ -85,6 +91,7 @@ export class PageManager {
     this.controlsHelper?.setupTouchSettings();
     await this.updateDeletedOverlay(docPage);
     this.pageLoaded = true;
+    this.loadEnded();
   }
 
   dispose(): void {
@@ -138,7 +145,7 @@ export class PageManager {
     canvas.renderOnAddRemove = false;
     try {
       for (const line of lines) {
-        const box = new Textbox(line.text, {
+        const options: Record<string, unknown> = {
           left: line.left * RENDER_QUALITY * scale,
           top: line.top * RENDER_QUALITY * scale,
           width: line.width * 1.05,
@@ -154,7 +161,8 @@ export class PageManager {
           scaleX: scale,
           scaleY: scale,
           selectable: true,
-        });
+        };
+        const box = new PdfTextbox(line.text, options as Partial<TextboxProps>);
         Object.assign(box, {
           backgroundId: Utility.uniqueId(),
           pdfSrcP: { l: line.left, t: line.top, w: line.width, h: line.height },
@@ -280,6 +288,8 @@ export class PageManager {
     }
     if (this.isDisposed() || !this.canvas) return;
     await this.waitUntilLoaded();
+    // The raster goes on screen first; laying out the boxes takes a while on text-heavy pages.
+    await afterNextPaint();
     if (this.isDisposed() || !this.canvas) return;
     try {
       PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
@@ -292,7 +302,7 @@ export class PageManager {
   }
 
   private async waitUntilLoaded(): Promise<void> {
-    while (!this.pageLoaded && !this.isDisposed()) await new Promise((r) => setTimeout(r, 20));
+    if (!this.pageLoaded && !this.isDisposed()) await this.loadEnd;
   }
 
   /** The main screen re-reads the page (undo and redo buttons) when objects come and go. */
@@ -343,6 +353,8 @@ export class PageManager {
     if (this.isDestroyed) return;
     this.isDestroyed = true;
     this.snapHelper?.disposeCanvasSnapping();
+    // The page record keeps this released object; what it holds must not keep the canvas alive.
+    this.snapHelper = undefined;
     const canvas = this.canvas;
     if (canvas && save && this.pageLoaded) {
       try {
@@ -364,6 +376,7 @@ export class PageManager {
     this.editorTools = null;
     if (this.docPage) this.pdfManager?.cancelRenderTasks(this.docPage.pageId);
     this.pageLoaded = false;
+    this.loadEnded();
     document.getElementById(this.canvasWrapperID)?.replaceChildren();
   }
 }

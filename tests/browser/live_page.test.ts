@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
+import type { PageManager } from '../../src/engine/page_manager';
+import { manager, textRunsUrl } from './pdf_test_pages';
 
 const editor = editorsPerTest();
 
@@ -45,6 +47,36 @@ describe('the live page', () => {
     expect(pdfPage.pageJson).toBeUndefined();
     expect(liveCanvasCount()).toBe(1);
     expect(em.canvas()).toBeDefined();
+  });
+
+  test('a PDF page shows its raster in a frame of its own before its text boxes are laid out', async () => {
+    const { em } = editor();
+    const pdf = manager();
+    await pdf.loadPDF(textRunsUrl);
+    await em.loadData({ pdfManager: pdf });
+    const page = em.documentData.pages[0];
+    // Each drawn frame of the live canvas: whether the raster was in it, and how many text boxes.
+    const frames: [boolean, number][] = [];
+    const watch = setInterval(() => {
+      const canvas = (page.pageManager as PageManager | undefined)?.canvas;
+      if (!canvas || frames.length > 0) return;
+      frames.push([false, -1]);
+      canvas.on('after:render', () => frames.push([!!canvas.backgroundImage, canvas.getObjects().filter((o) => o.pdfSourceText).length]));
+    }, 1);
+    try {
+      await settle(em);
+      for (let i = 0; i < 100 && !page.pdfTextLoaded; i++) await wait(20);
+      await wait(50);
+    } finally {
+      clearInterval(watch);
+    }
+    const firstRaster = frames.findIndex(([raster]) => raster);
+    const firstText = frames.findIndex(([, boxes]) => boxes > 0);
+    expect(firstRaster).toBeGreaterThan(0);
+    expect(frames[firstRaster][1]).toBe(0);
+    expect(firstText).toBeGreaterThan(firstRaster);
+    expect(frames[frames.length - 1]).toEqual([true, 8]);
+    expect(em.historyState()!.canUndo()).toBe(false);
   });
 
   test('a page with neither PDF nor saved objects gets a placeholder picture that is not an undo step', async () => {

@@ -9,8 +9,9 @@ import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } f
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
 import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
-import { objectPicture } from './picture_area';
-import { clearCanvas, createImgDataUrl, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
+import { objectPictureCanvas } from './picture_area';
+import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
+import { PictureHandover, createPictureEncoder } from './picture_encoder';
 
 export interface PageDescriptionRequest {
   action: string;
@@ -41,13 +42,15 @@ class PictureNames {
   }
 }
 
-function handOver(name: string, data: string): void {
-  Host.sendImageBytes(name, data, 'webp');
+/** Each picture goes to the host as soon as it is encoded, in the order of the description. */
+function handOver(pictures: PictureHandover, name: string, element: HTMLCanvasElement, quality: number): Promise<void> {
+  return pictures.add(element, 'image/webp', quality, (data) => Host.sendImageBytes(name, data, 'webp'));
 }
 
-async function describeBackground(canvas: StaticCanvas, background: ObjectJson, name: string): Promise<ObjectJson> {
+async function describeBackground(canvas: StaticCanvas, background: ObjectJson, name: string, pictures: PictureHandover): Promise<ObjectJson> {
   const obj = await loadJsonObjectInCanvas(canvas, background);
-  handOver(name, createImgDataUrl(obj, { quality: 0.8, multiplier: 1 }));
+  // As the object's own picture: drawn alone at its size.
+  await handOver(pictures, name, obj.toCanvasElement({ multiplier: 1 }), 0.8);
   canvas.clear();
   return { ...structuredClone(background), createdImagePath: name };
 }
@@ -58,6 +61,7 @@ async function describeObjects(
   pageIndex: number,
   names: PictureNames,
   fonts: ExportFonts,
+  pictures: PictureHandover,
 ): Promise<ObjectJson[]> {
   const described: ObjectJson[] = [];
   let count = 0;
@@ -78,8 +82,9 @@ async function describeObjects(
       const { name, next } = names.object(pageIndex, count);
       count = next;
       // The box is the area the picture covers, shadow and line heads included.
-      const { dataUrl, boundingRect } = objectPicture(canvas, obj, pictureOptionsFor(copy));
-      handOver(name, dataUrl);
+      const { quality, multiplier } = pictureOptionsFor(copy);
+      const { element, boundingRect } = objectPictureCanvas(canvas, obj, multiplier);
+      await handOver(pictures, name, element, quality);
       copy.createdImagePath = name;
       copy.boundingRect = boundingRect;
     }
@@ -96,6 +101,7 @@ async function describePage(
   pageIndex: number,
   names: PictureNames,
   fonts: ExportFonts,
+  pictures: PictureHandover,
 ): Promise<ExportPageObject> {
   clearCanvas(canvas, page.width, page.height);
   const description: ExportPageObject = { objects: [] };
@@ -103,12 +109,12 @@ async function describePage(
   const json = restoredPageCopy(page.pageJson);
   if (!page.pdfPage) {
     if (json.backgroundImage) {
-      description.backgroundImage = await describeBackground(canvas, json.backgroundImage, names.background(pageIndex));
+      description.backgroundImage = await describeBackground(canvas, json.backgroundImage, names.background(pageIndex), pictures);
     } else if (json.background) {
       description.background = json.background;
     }
   }
-  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts);
+  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts, pictures);
   fonts.noteTexts(json.objects);
   return description;
 }
@@ -149,6 +155,7 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
   const progress = new ExportProgress(app, 0);
   progress.start();
   let canvas: StaticCanvas | undefined;
+  const encoder = createPictureEncoder();
   try {
     const pdfPath = pdf?.url ?? '';
     em.saveLivePageStates();
@@ -160,11 +167,15 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     const fonts = new ExportFonts(fontSourcesOf(em, pdf));
     const entries: ExportPageEntry[] = [];
     const numbers = new PageNumbers(data.pages, pdf);
+    const pictures = new PictureHandover(encoder);
     for (const { page, index } of todo) {
-      const description = await describePage(canvas, page, index, names, fonts);
+      const description = await describePage(canvas, page, index, names, fonts, pictures);
       entries.push(pageEntry(page, numbers.of(page, index + 1), data.pages[0], description));
-      progress.report(entries.length);
+      const done = entries.length;
+      // A page counts once its pictures are with the host.
+      pictures.then(() => progress.report(done));
     }
+    await pictures.finished();
     freeCanvas(canvas);
     canvas = undefined;
     if (entries.length === 0) {
@@ -190,6 +201,7 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
   } catch (error) {
     endWithFailure(app, error);
   } finally {
+    encoder.dispose();
     if (canvas) freeCanvas(canvas);
   }
 }

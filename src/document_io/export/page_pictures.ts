@@ -7,6 +7,10 @@ import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportImageEntry, PictureFormat } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
 import { createOffscreenCanvas, freeCanvas, loadPageForPicture } from './offscreen_page';
+import { PictureHandover, createPictureEncoder } from './picture_encoder';
+
+/** Whole pages are large; only this many wait in memory for their encoding. */
+const PAGES_IN_FLIGHT = 2;
 
 export interface PagePicturesRequest {
   name: string;
@@ -39,12 +43,9 @@ export function pictureMultiplier(width: number, height: number, multiplier: num
   return Math.min(...limits);
 }
 
-function pagePicture(canvas: StaticCanvas, request: PagePicturesRequest): string {
-  return canvas.toDataURL({
-    format: request.format,
-    quality: request.quality,
-    multiplier: pictureMultiplier(canvas.width, canvas.height, request.multiplier),
-  });
+/** The page drawn into a canvas of its own at the picture's size. */
+function pagePicture(canvas: StaticCanvas, request: PagePicturesRequest): HTMLCanvasElement {
+  return canvas.toCanvasElement(pictureMultiplier(canvas.width, canvas.height, request.multiplier));
 }
 
 export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undefined, request: PagePicturesRequest): Promise<void> {
@@ -53,8 +54,10 @@ export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undef
   progress.start();
   const selected = request.indexes !== undefined;
   let shared: StaticCanvas | undefined;
+  const encoder = createPictureEncoder();
   try {
     em.saveLivePageStates();
+    const pictures = new PictureHandover(encoder, PAGES_IN_FLIGHT);
     const todo = pagesToExport(em.documentData.pages, request.indexes);
     progress.setTotal(selected ? todo.length : em.documentData.pages.length);
     const entries: ExportImageEntry[] = [];
@@ -65,13 +68,16 @@ export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undef
       try {
         await loadPageForPicture(canvas, page, pdf);
         const fileName = pictureFileName(request.name, entries.length, request.format);
-        Host.sendImageBytes(fileName, pagePicture(canvas, request), request.format);
+        const element = pagePicture(canvas, request);
         entries.push({ fileName, srcPath: page.srcPath ?? '' });
+        await pictures.add(element, `image/${request.format}`, request.quality, (data) => Host.sendImageBytes(fileName, data, request.format));
       } finally {
         if (!selected) freeCanvas(canvas);
       }
-      progress.report(selected ? entries.length : index + 1);
+      const position = selected ? entries.length : index + 1;
+      pictures.then(() => progress.report(position));
     }
+    await pictures.finished();
     if (entries.length === 0) {
       endWithoutPages(app);
       return;
@@ -90,6 +96,7 @@ export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undef
   } catch (error) {
     endWithFailure(app, error);
   } finally {
+    encoder.dispose();
     if (shared) freeCanvas(shared);
   }
 }

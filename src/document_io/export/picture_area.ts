@@ -61,10 +61,11 @@ export function pictureArea(obj: FabricObject): PageBox {
 const SIDE_SURPLUS = 1e-6;
 
 /**
- * The WebP picture of the canvas's content over the object's picture area, and the box it
- * covers: its pixel size divided by the multiplier is the box's size on both axes.
+ * The canvas's content over the object's picture area, drawn at the multiplier into a canvas of
+ * its own, and the box it covers: its pixel size divided by the multiplier is the box's size on
+ * both axes.
  */
-export function objectPicture(canvas: StaticCanvas, obj: FabricObject, { quality, multiplier }: PictureOptions): { dataUrl: string; boundingRect: PageBox } {
+export function objectPictureCanvas(canvas: StaticCanvas, obj: FabricObject, multiplier: number): { element: HTMLCanvasElement; boundingRect: PageBox } {
   const area = pictureArea(obj);
   const widthPx = Math.max(1, Math.ceil(area.width * multiplier - SIDE_SURPLUS));
   const heightPx = Math.max(1, Math.ceil(area.height * multiplier - SIDE_SURPLUS));
@@ -75,5 +76,11 @@ export function objectPicture(canvas: StaticCanvas, obj: FabricObject, { quality
     width: boundingRect.width + SIDE_SURPLUS,
     height: boundingRect.height + SIDE_SURPLUS,
   });
-  return { dataUrl: el.toDataURL('image/webp', quality), boundingRect };
+  return { element: el, boundingRect };
+}
+
+/** The same area as a WebP picture. */
+export function objectPicture(canvas: StaticCanvas, obj: FabricObject, { quality, multiplier }: PictureOptions): { dataUrl: string; boundingRect: PageBox } {
+  const { element, boundingRect } = objectPictureCanvas(canvas, obj, multiplier);
+  return { dataUrl: element.toDataURL('image/webp', quality), boundingRect };
 }
