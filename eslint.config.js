@@ -34,6 +34,22 @@ export default tseslint.config(
     },
   },
   {
+    // The engine is the bottom layer: the PDF source and the exports reach it through
+    // `engine/document_services.ts`, the screens through the app controller it declares.
+    files: ['src/engine/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/document_io', '**/document_io/**'], message: 'The engine imports nothing from document_io: use engine/document_services.ts.' },
+            { group: ['**/ui', '**/ui/**', 'react', 'react-dom', 'react-dom/*', '@ionic/*'], message: 'The engine imports no screen, component or UI library.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -29,6 +29,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['tests/browser/**/*.test.{ts,tsx}'],
+          // What starts the editor page hands the engine its PDF source and exports.
+          setupFiles: ['src/document_io/document_services.ts'],
           testTimeout: 20000,
           browser: {
             enabled: true,

@@ -8,6 +8,7 @@ import '@ionic/react/css/typography.css';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/navigation';
+import './document_io/document_services';
 import App from './ui/editor/shell/App';
 import './ui/editor/shell/editor.css';
 

@@ -3,7 +3,7 @@ import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
 import type { DocPage, FontsData } from '../engine/document_types';
 import type { ObjectJson, PageJson } from '../engine/object_json';
 import type { PDFManager } from './pdf_manager';
-import type { PdfPageRaster } from './pdf_types';
+import type { PdfPageRaster } from '../engine/pdf_types';
 import type { ExportHost, PictureFormat, PictureOptions } from './export/export_types';
 import { exportPageDescription } from './export/page_description';
 import { exportPagePictures } from './export/page_pictures';

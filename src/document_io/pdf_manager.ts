@@ -17,7 +17,7 @@ import { readPdfBytes } from './pdf_file_reader';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
 import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
-import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from './pdf_types';
+import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from '../engine/pdf_types';
 
 
 export interface PdfManagerOptions {

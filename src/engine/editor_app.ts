@@ -8,8 +8,8 @@ import { Host } from './host_calls';
 import { Utility } from './utility';
 import { objectsLeftOut, readEditorData } from './editor_data_reader';
 import { tellPartlyShown } from './page_load_notice';
-import { PDFManager } from '../document_io/pdf_manager';
-import { PdfOpenError } from '../document_io/pdf_types';
+import { documentServices, type PdfSource } from './document_services';
+import { PdfOpenError } from './pdf_types';
 
 declare global {
   interface Window {
@@ -23,7 +23,7 @@ const EMPTY_DOCUMENT_NOTICE = 'You can add text, photos and graphics to your des
 export class EditorApp {
   appController!: AppController;
   editorManager!: EditorManager;
-  pdfManager!: PDFManager;
+  pdfManager!: PdfSource;
   /** Counts opens: an open that is overtaken by a later one drops its result. */
   private openSerial = 0;
 
@@ -32,7 +32,7 @@ export class EditorApp {
     this.appController = appController;
     WindowInit.setNativeCalls();
     this.editorManager = new EditorManager(appController);
-    this.pdfManager = new PDFManager({ screenSize: () => ControlsHelper.getScreenWindowSize() });
+    this.pdfManager = documentServices().createPdfSource({ screenSize: () => ControlsHelper.getScreenWindowSize() });
     window.ea = this;
   }
 

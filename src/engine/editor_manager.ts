@@ -2,9 +2,7 @@
 import type Swiper from 'swiper';
 import type { AppController } from './app_controller';
 import type { DocPage, DocumentData, EditorData, EditorDataPage } from './document_types';
-import type { PDFManager } from '../document_io/pdf_manager';
-import type { PictureFormat } from '../document_io/export/export_types';
-import { ExportHelper } from '../document_io/export_helper';
+import { documentServices, type DocumentExports, type PdfSource, type PictureFormat } from './document_services';
 import { Host } from './host_calls';
 import { FontRegistry, fetchFontData } from './font_registry';
 import { PageManager } from './page_manager';
@@ -15,7 +13,7 @@ import { imageStore } from './image_store';
 import { config as fabricConfig } from 'fabric';
 
 export interface LoadDataArgs {
-  pdfManager?: PDFManager;
+  pdfManager?: PdfSource;
   editorData?: EditorData;
 }
 
@@ -42,8 +40,8 @@ export const PageNotice = {
 export class EditorManager {
   appController: AppController;
   slider?: Swiper;
-  pdfManager?: PDFManager;
-  exportHelper: ExportHelper;
+  pdfManager?: PdfSource;
+  exportHelper: DocumentExports;
   documentData: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
   availableFontsDetails: Record<string, Record<string, boolean>> = {};
   startDestinationFonts: Record<string, string> = {};
@@ -59,7 +57,7 @@ export class EditorManager {
   constructor(appController: AppController) {
     this.appController = appController;
     this.initPreConfig();
-    this.exportHelper = new ExportHelper(this);
+    this.exportHelper = documentServices().createExports(this);
     this.fonts.onFontLoaded = () => this.remeasureLiveText();
   }
 

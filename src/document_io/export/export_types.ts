@@ -4,6 +4,7 @@ import type { AppController } from '../../engine/app_controller';
 import type { DocumentData, FontsData, PageInfo } from '../../engine/document_types';
 import type { ObjectJson } from '../../engine/object_json';
 import type { ViewportOptions } from '../../engine/viewport/viewport_types';
+import type { PictureFormat } from '../../engine/document_services';
 
 /** The document model as the exports use it (`EditorManager` fits it). */
 export interface ExportHost {
@@ -54,4 +55,4 @@ export interface PictureOptions {
   multiplier: number;
 }
 
-export type PictureFormat = 'jpeg' | 'png';
+export type { PictureFormat };

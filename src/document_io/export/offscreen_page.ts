@@ -8,7 +8,7 @@ import { PageManager } from '../../engine/page_manager';
 import { Utility } from '../../engine/utility';
 import { HistoryState } from '../../engine/history_state';
 import type { PDFManager } from '../pdf_manager';
-import type { PdfPageRaster } from '../pdf_types';
+import type { PdfPageRaster } from '../../engine/pdf_types';
 import type { PictureOptions } from './export_types';
 
 const DEFAULT_PAGE = { width: 1000, height: 1400 };

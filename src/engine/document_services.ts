@@ -1,0 +1,53 @@
+// What the engine needs of the PDF page source and of the exports, owned here so the engine
+// depends on no document reader or writer. The document I/O layer provides both once, when the
+// page starts (`provideDocumentServices`), and names its own classes in `DocumentServiceTypes`,
+// so that callers outside the engine see their full types.
+import type { DocPage } from './document_types';
+import type { EditorManager } from './editor_manager';
+import type { PdfPageRaster, PdfTextItem, PdfViewport, ScreenSize } from './pdf_types';
+
+export type PictureFormat = 'jpeg' | 'png';
+
+/** The PDF page source as the engine uses it. */
+export interface PdfSourceCore {
+  readonly numPages: number;
+  loadPDF(path: string): Promise<unknown>;
+  destroy(): void;
+  getPageSizeInPoints(pageNo: number): ScreenSize | undefined;
+  getPageData(docPage: DocPage, viewportOnly?: false): Promise<PdfPageRaster>;
+  getPageData(docPage: DocPage, viewportOnly: true): Promise<PdfViewport>;
+  renderTextLayer2(docPage: DocPage): Promise<PdfTextItem[] | undefined>;
+  releasePageData(docPage: DocPage): void;
+  cancelRenderTasks(pageId: string): void;
+}
+
+/** The exports as the engine uses them. */
+export interface DocumentExportsCore {
+  pdfManager?: PdfSourceCore;
+  exportPDFPagesJson(): Promise<void>;
+  exportImage(name: string, format: PictureFormat, kind: string, quality: number, multiplier: number): Promise<void>;
+  exportEditorJson(name: string): Promise<unknown>;
+}
+
+/** Filled in by the document I/O layer: `pdfSource` and `exports`, its classes. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DocumentServiceTypes {}
+
+export type PdfSource = DocumentServiceTypes extends { pdfSource: infer T } ? T : PdfSourceCore;
+export type DocumentExports = DocumentServiceTypes extends { exports: infer T } ? T : DocumentExportsCore;
+
+export interface DocumentServices {
+  createPdfSource(options: { screenSize: () => ScreenSize }): PdfSource;
+  createExports(editorManager: EditorManager): DocumentExports;
+}
+
+let provided: DocumentServices | undefined;
+
+export function provideDocumentServices(services: DocumentServices): void {
+  provided = services;
+}
+
+export function documentServices(): DocumentServices {
+  if (!provided) throw new Error('the document services were not provided: import "document_io/document_services" at start-up');
+  return provided;
+}
