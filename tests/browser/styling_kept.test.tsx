@@ -20,6 +20,7 @@ import type { HostInterfaceObject } from '../../src/engine/host_bridge';
 import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
 import { AnnotationOptionTool } from '../../src/ui/editor/panels/object/AnnotationOptionTool';
 import { BorderToolPanel } from '../../src/ui/editor/panels/stroke/BorderToolPanel';
+import { ShapesTool } from '../../src/ui/editor/panels/add_menu/ShapesTool';
 import { GradientTool } from '../../src/ui/editor/panels/colour/GradientTool';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 
@@ -159,6 +160,15 @@ const ROWS: Row[] = [
       await act(() => wait(30));
     },
     read: (o) => [o.strokeWidth, o.strokeDashArray ?? null],
+  },
+  {
+    name: 'plain picture (shapes panel entry)',
+    object: picture({ shape: 'heart' }),
+    apply: async ({ panel }) => {
+      const { host } = await panel(ShapesTool, EditorTool.SHAPES);
+      await act(async () => (host.querySelector('.shape-card[data-shape=""]') as HTMLElement).click());
+    },
+    read: (o) => o.shape || '',
   },
   {
     name: 'gradient stop dragged (panel)',
