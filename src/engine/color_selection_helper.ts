@@ -1,5 +1,6 @@
 // The eyedropper of the live page: a cross-hair marker that the user drags over the page; the
 // colour under its centre is reported to the panel and previewed in the object selected at the start.
+import { COLOR_SELECTOR_ID, isColorSelector } from './color_selector_mark';
 import { Group, util, type Canvas, type FabricObject } from 'fabric';
 import './fabric_augment';
 import type { PageManager } from './page_manager';
@@ -8,7 +9,6 @@ import { Host } from './host_calls';
 import { svgToObject } from './tools/add_svg';
 import { isGone, type ToolContext } from './tools/tool_context';
 
-export const COLOR_SELECTOR_ID = 'color_selector';
 export const COLOR_SELECTOR_ASSET = 'w_assets/svgs/cross1.svg';
 /** The ring of the marker's drawing that shows the colour under it. */
 const RING_PLACEHOLDER = '#FF00FF';
@@ -36,9 +36,7 @@ export interface ColorSelectorOptions {
   writeFill?: boolean;
 }
 
-export function isColorSelector(obj: unknown): boolean {
-  return !!obj && (obj as FabricObject).id === COLOR_SELECTOR_ID;
-}
+export { COLOR_SELECTOR_ID, isColorSelector };
 
 /** "#RRGGBB" of one pixel's channels, upper case; alpha is left out. */
 export function colourText(r: number, g: number, b: number): string {

@@ -6,7 +6,7 @@ import { objectClipboard, type ObjectClipboard } from '../object_clipboard';
 import { reviveObject } from '../page_json_io';
 import { Utility } from '../utility';
 import { cloneObject } from './clone_object';
-import { isColorSelector } from '../color_selection_helper';
+import { isColorSelector } from '../color_selector_mark';
 import { centreOnViewport, getPageHeight, getPageWidth } from './placement';
 import { isGone, type ToolContext } from './tool_context';
 

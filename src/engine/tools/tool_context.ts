@@ -1,14 +1,40 @@
 // What the adding modules need of the page's editing operations.
-import type { Canvas } from 'fabric';
-import type { PageManager } from '../page_manager';
-import type { EditorManager } from '../editor_manager';
+import type { Canvas, FabricObject, FabricText, Textbox } from 'fabric';
 import type { ControlsHelper } from '../controls_helper';
 import type { HistoryState } from '../history_state';
+import type { AppController } from '../app_controller';
+import type { DocPage, DocumentData, FontsData } from '../document_types';
+import type { PdfViewport } from '../pdf_types';
+
+/**
+ * What the operations read of their live page and of the open document. Narrow views rather than
+ * the classes themselves: the live page and the document model build on these operations.
+ */
+export interface ToolPage {
+  readonly docPage?: DocPage;
+  readonly canvas?: unknown;
+  readonly selectionEvents?: {
+    addRectToHideBGText(text: FabricObject): unknown;
+    convertTextToTextbox(text: FabricText): Textbox;
+    enableTextboxEditing(text: Textbox): void;
+  };
+  isDisposed(): boolean;
+}
+
+export interface ToolDocument {
+  readonly documentData: DocumentData;
+  readonly appController: AppController;
+  readonly startDestinationFonts: Record<string, string>;
+  readonly pdfManager?: { getPageData(docPage: DocPage, viewportOnly: true): Promise<PdfViewport> };
+  readonly fonts: { loadFontsInDocument(fontsData: FontsData): Promise<void> };
+  isFontAvailableInDocs(family: string): boolean;
+  addDefaultFontInCanvas(): Promise<void>;
+}
 
 export interface ToolContext {
   readonly canvas: Canvas;
-  readonly pageManager: PageManager;
-  readonly editorManager: EditorManager;
+  readonly pageManager: ToolPage;
+  readonly editorManager: ToolDocument;
   readonly controlsHelper?: ControlsHelper;
   readonly historyState?: HistoryState;
   loadAllFontUrl(): void;
