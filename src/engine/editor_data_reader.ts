@@ -1,6 +1,6 @@
 // Reads an `EditorData` (project, template, or a caller's record) from untrusted JSON.
 import type { EditorData, EditorDataPage, FontsData, PageInfo } from './document_types';
-import { readPageJson } from './object_json';
+import { readPageJsonCounting } from './object_json';
 import { MAX_PAGE_SIDE } from './json_bounds';
 
 export class EditorDataError extends Error {}
@@ -43,19 +43,6 @@ export function objectsLeftOut(data: EditorData | undefined): number {
   return (data && leftOut.get(data)) ?? 0;
 }
 
-function countListed(pageJson: unknown): number {
-  let source = pageJson;
-  if (typeof source === 'string') {
-    try {
-      source = JSON.parse(source);
-    } catch {
-      return 0;
-    }
-  }
-  const objects = isRecord(source) ? source.objects : undefined;
-  return Array.isArray(objects) ? objects.length : 0;
-}
-
 function readPage(value: unknown, index: number, refused: { count: number }): EditorDataPage {
   if (!isRecord(value)) throw new EditorDataError(`page ${index + 1} is not a record`);
   const page: EditorDataPage = {};
@@ -65,9 +52,9 @@ function readPage(value: unknown, index: number, refused: { count: number }): Ed
   if (height !== undefined && height > 0) page.height = Math.min(height, MAX_PAGE_SIDE);
   if (value.pageJson !== undefined && value.pageJson !== null) {
     // A page whose content cannot be read would open empty and be saved back empty: refuse the file.
-    const pageJson = readPageJson(value.pageJson);
+    const { page: pageJson, refused: leftOutHere } = readPageJsonCounting(value.pageJson);
     if (!pageJson) throw new EditorDataError(`page ${index + 1} cannot be read`);
-    refused.count += Math.max(0, countListed(value.pageJson) - (pageJson.objects?.length ?? 0));
+    refused.count += leftOutHere;
     page.pageJson = pageJson;
   }
   const pageId = stringOrUndefined(value.pageId);

@@ -452,6 +452,25 @@ export function readObjectJsonList(value: unknown, depth = 0): ObjectJson[] {
 
 /** Reads one page; refuses (undefined) anything that is not a record or a JSON text of one. */
 export function readPageJson(value: unknown): PageJson | undefined {
+  return readPageJsonCounting(value).page;
+}
+
+/** A page as read, and how many of the objects it listed were left out (refused kinds, bad keys, too deep). */
+export interface PageReading {
+  page: PageJson | undefined;
+  refused: number;
+}
+
+/** `readPageJson`, counting what it left out, so a JSON text is parsed once. */
+export function readPageJsonCounting(value: unknown): PageReading {
+  const page = readPageSource(value);
+  if (!page) return { page: undefined, refused: 0 };
+  const listed = page.source.objects;
+  const given = Array.isArray(listed) ? listed.length : 0;
+  return { page: page.read, refused: Math.max(0, given - (page.read.objects?.length ?? 0)) };
+}
+
+function readPageSource(value: unknown): { source: Record<string, unknown>; read: PageJson } | undefined {
   let source = value;
   if (typeof source === 'string') {
     try {
@@ -482,7 +501,7 @@ export function readPageJson(value: unknown): PageJson | undefined {
     const clip = readObjectJson(source.clipPath);
     if (clip) page.clipPath = clip;
   }
-  return page;
+  return { source, read: page };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import {
   extraJSONArguments,
   readObjectJson,
   readObjectJsonList,
-  readPageJson,
+  readPageJsonCounting,
   withStoredKinds,
   type ObjectJson,
   type PageJson,
@@ -52,18 +52,8 @@ export interface PageLoadResult {
  * unchanged.
  */
 export async function loadPageJsonReporting(canvas: StaticCanvas, json: unknown, signal?: AbortSignal): Promise<PageLoadResult> {
-  let source = json;
-  if (typeof source === 'string') {
-    try {
-      source = JSON.parse(source);
-    } catch {
-      return { read: false, skipped: 0 };
-    }
-  }
-  const page = readPageJson(source);
+  const { page, refused } = readPageJsonCounting(json);
   if (!page) return { read: false, skipped: 0 };
-  const listed = (source as PageJson).objects;
-  const given = Array.isArray(listed) ? listed.length : 0;
   let failed = 0;
   await canvas.loadFromJSON(
     page,
@@ -73,7 +63,7 @@ export async function loadPageJsonReporting(canvas: StaticCanvas, json: unknown,
     },
     { signal },
   );
-  return { read: true, skipped: Math.max(0, given - (page.objects?.length ?? 0)) + failed };
+  return { read: true, skipped: refused + failed };
 }
 
 /** Replaces the canvas content with a stored page; answers whether the JSON was a page. */
