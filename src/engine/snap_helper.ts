@@ -16,6 +16,7 @@ import {
   type SnapGuide,
 } from './snap/snap_rules';
 import { drawHorizontalGuide, drawVerticalGuide, type GuideLook } from './snap/snap_drawing';
+import { COLOR_SELECTOR_ID, isColorSelector } from './color_selector_mark';
 
 /** What the snapping needs of the page's viewport helper: the fit, for the fitted zoom. */
 export interface SnapControls {
@@ -23,8 +24,6 @@ export interface SnapControls {
 }
 
 type Handler = (e: never) => void;
-
-const COLOR_SELECTOR = 'color_selector';
 
 /** The object's centre and axis-aligned bounding box size in page units. */
 function boxOf(obj: FabricObject): SnapBox {
@@ -100,7 +99,7 @@ export class SnapHelper {
   }
 
   private onObjectMoving(target: FabricObject | undefined): void {
-    if (!target || target.id === COLOR_SELECTOR || target.subType === COLOR_SELECTOR) return;
+    if (!target || isColorSelector(target) || target.subType === COLOR_SELECTOR_ID) return;
     const moving = boxOf(target);
     const page = { width: this.docPage.width ?? 0, height: this.docPage.height ?? 0 };
     const margin = this.margin;
