@@ -6,6 +6,7 @@ import './fabric_augment';
 import type { PageManager } from './page_manager';
 import type { ControlsHelper } from './controls_helper';
 import { Host } from './host_calls';
+import { Utility } from './utility';
 import { svgToObject } from './tools/add_svg';
 import { isGone, type ToolContext } from './tools/tool_context';
 
@@ -37,11 +38,6 @@ export interface ColorSelectorOptions {
 }
 
 export { COLOR_SELECTOR_ID, isColorSelector };
-
-/** "#RRGGBB" of one pixel's channels, upper case; alpha is left out. */
-export function colourText(r: number, g: number, b: number): string {
-  return '#' + [r, g, b].map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('');
-}
 
 let markerText: Promise<string | undefined> | undefined;
 
@@ -218,7 +214,7 @@ export class ColorSelectionHelper {
     this.canvasContext ??= el.getContext('2d', { willReadFrequently: true });
     const data = this.canvasContext?.getImageData(px, py, 1, 1).data;
     if (!data || data[3] === 0) return undefined;
-    return colourText(data[0], data[1], data[2]);
+    return Utility.rgbToHex(data[0], data[1], data[2]);
   }
 
   // ---- inside ---------------------------------------------------------------------------
