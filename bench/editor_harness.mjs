@@ -173,6 +173,39 @@ export async function openEditor(page, baseUrl) {
   await page.waitForFunction(() => !!window.ea?.editorManager, null, { timeout: 30000 });
 }
 
+/**
+ * The built editor open in a phone-sized page, for benches that drive all of it: builds it
+ * (unless `--no-build`), serves it and opens it, with `initScripts` run before the editor's
+ * own. `close` ends browser and server; the process ends by itself after `timeoutMs`.
+ */
+export async function openBuiltEditor({ args, timeoutMs, initScripts = [] }) {
+  let browser;
+  let server;
+  const cleanup = async () => {
+    await browser?.close();
+    await server?.close();
+  };
+  const stopTimer = globalTimeout(timeoutMs, cleanup);
+  const close = async () => {
+    stopTimer();
+    await cleanup();
+  };
+  try {
+    if (args['no-build'] !== 'true') await buildEditor();
+    server = await serve();
+    const launched = await launchEditorBrowser();
+    browser = launched.browser;
+    for (const script of initScripts) await launched.context.addInitScript(script);
+    const page = await launched.context.newPage();
+    logPageErrors(page);
+    await openEditor(page, server.url);
+    return { page, context: launched.context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
 export function logPageErrors(page) {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   page.on('console', (msg) => {
