@@ -77,17 +77,20 @@ export async function buildEditor() {
   });
 }
 
-/** Serves the build, /w_assets/ and /bench-fixtures/; anything missing is a real 404. */
-export async function serve() {
+/**
+ * Serves a build (the editor's unless `root` names another, opened at `index`), /w_assets/ and
+ * /bench-fixtures/; anything missing is a real 404.
+ */
+export async function serve({ root = OUT_DIR, index = 'index.html' } = {}) {
   const mounts = [
     ['/w_assets/', resolve(ROOT, 'w_assets')],
     ['/bench-fixtures/', FIXTURES],
     ['/bench-large-fixtures/', BENCH_FIXTURES],
-    ['/', OUT_DIR],
+    ['/', root],
   ];
   const server = createServer((req, res) => {
     let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path === '/') path = '/index.html';
+    if (path === '/') path = `/${index}`;
     const [base, dir] = mounts.find(([b]) => path.startsWith(b));
     const file = normalize(join(dir, path.slice(base.length)));
     if (!file.startsWith(dir)) {
@@ -163,9 +166,14 @@ export async function launchEditorBrowser() {
     args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
     headless: true,
   });
+  return { browser, context: await newEditorContext(browser) };
+}
+
+/** A fresh phone-sized context (empty caches) with the fake host. */
+export async function newEditorContext(browser) {
   const context = await browser.newContext(SCREEN);
   await context.addInitScript(installFakeHost);
-  return { browser, context };
+  return context;
 }
 
 export async function openEditor(page, baseUrl) {
