@@ -182,11 +182,12 @@ export async function openEditor(page, baseUrl) {
 }
 
 /**
- * The built editor open in a phone-sized page, for benches that drive all of it: builds it
- * (unless `--no-build`), serves it and opens it, with `initScripts` run before the editor's
- * own. `close` ends browser and server; the process ends by itself after `timeoutMs`.
+ * The built editor in a phone-sized page, for benches that drive all of it: builds it (unless
+ * `--no-build`), serves it at `url` and opens it (unless `open` is false), with `initScripts`
+ * run before the editor's own. `close` ends browser and server; the process ends by itself
+ * after `timeoutMs`.
  */
-export async function openBuiltEditor({ args, timeoutMs, initScripts = [] }) {
+export async function openBuiltEditor({ args, timeoutMs, initScripts = [], open = true }) {
   let browser;
   let server;
   const cleanup = async () => {
@@ -206,8 +207,8 @@ export async function openBuiltEditor({ args, timeoutMs, initScripts = [] }) {
     for (const script of initScripts) await launched.context.addInitScript(script);
     const page = await launched.context.newPage();
     logPageErrors(page);
-    await openEditor(page, server.url);
-    return { page, context: launched.context, close };
+    if (open) await openEditor(page, server.url);
+    return { page, context: launched.context, url: server.url, close };
   } catch (error) {
     await close();
     throw error;
