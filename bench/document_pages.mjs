@@ -3,9 +3,7 @@
 //   node bench/document_pages.mjs [--pages=60] [--passes=1] [--every=10] [--no-build]
 // "retained" counts every canvas element the page ever made that garbage collection has not
 // reclaimed, attached or not, so a released page that is still referenced shows up there.
-import {
-  buildEditor, globalTimeout, launchEditorBrowser, logPageErrors, median, openEditor, parseArgs, serve,
-} from './editor_harness.mjs';
+import { median, openBuiltEditor, parseArgs } from './editor_harness.mjs';
 
 const args = parseArgs();
 const PAGES = Number(args.pages ?? 60);
@@ -46,23 +44,10 @@ function trackCanvases() {
   window.__canvasRefs = refs;
 }
 
-let browser;
-let server;
-const cleanup = async () => {
-  await browser?.close();
-  await server?.close();
-};
-const stopTimer = globalTimeout(150000, cleanup);
-
+let editor;
 try {
-  if (args['no-build'] !== 'true') await buildEditor();
-  server = await serve();
-  const launched = await launchEditorBrowser();
-  browser = launched.browser;
-  await launched.context.addInitScript(trackCanvases);
-  const page = await launched.context.newPage();
-  logPageErrors(page);
-  await openEditor(page, server.url);
+  editor = await openBuiltEditor({ args, timeoutMs: 150000, initScripts: [trackCanvases] });
+  const { page } = editor;
 
   // Weak references are held until the current task ends, so collect, yield, collect, then count.
   const heap = async () => {
@@ -163,6 +148,5 @@ try {
   console.error('bench failed:', error);
   process.exitCode = 1;
 } finally {
-  stopTimer();
-  await cleanup();
+  await editor?.close();
 }

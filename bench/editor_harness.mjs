@@ -77,17 +77,20 @@ export async function buildEditor() {
   });
 }
 
-/** Serves the build, /w_assets/ and /bench-fixtures/; anything missing is a real 404. */
-export async function serve() {
+/**
+ * Serves a build (the editor's unless `root` names another, opened at `index`), /w_assets/ and
+ * /bench-fixtures/; anything missing is a real 404.
+ */
+export async function serve({ root = OUT_DIR, index = 'index.html' } = {}) {
   const mounts = [
     ['/w_assets/', resolve(ROOT, 'w_assets')],
     ['/bench-fixtures/', FIXTURES],
     ['/bench-large-fixtures/', BENCH_FIXTURES],
-    ['/', OUT_DIR],
+    ['/', root],
   ];
   const server = createServer((req, res) => {
     let path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    if (path === '/') path = '/index.html';
+    if (path === '/') path = `/${index}`;
     const [base, dir] = mounts.find(([b]) => path.startsWith(b));
     const file = normalize(join(dir, path.slice(base.length)));
     if (!file.startsWith(dir)) {
@@ -163,14 +166,53 @@ export async function launchEditorBrowser() {
     args: [...chromiumArgs, '--js-flags=--expose-gc', '--enable-precise-memory-info'],
     headless: true,
   });
+  return { browser, context: await newEditorContext(browser) };
+}
+
+/** A fresh phone-sized context (empty caches) with the fake host. */
+export async function newEditorContext(browser) {
   const context = await browser.newContext(SCREEN);
   await context.addInitScript(installFakeHost);
-  return { browser, context };
+  return context;
 }
 
 export async function openEditor(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => !!window.ea?.editorManager, null, { timeout: 30000 });
+}
+
+/**
+ * The built editor in a phone-sized page, for benches that drive all of it: builds it (unless
+ * `--no-build`), serves it at `url` and opens it (unless `open` is false), with `initScripts`
+ * run before the editor's own. `close` ends browser and server; the process ends by itself
+ * after `timeoutMs`.
+ */
+export async function openBuiltEditor({ args, timeoutMs, initScripts = [], open = true }) {
+  let browser;
+  let server;
+  const cleanup = async () => {
+    await browser?.close();
+    await server?.close();
+  };
+  const stopTimer = globalTimeout(timeoutMs, cleanup);
+  const close = async () => {
+    stopTimer();
+    await cleanup();
+  };
+  try {
+    if (args['no-build'] !== 'true') await buildEditor();
+    server = await serve();
+    const launched = await launchEditorBrowser();
+    browser = launched.browser;
+    for (const script of initScripts) await launched.context.addInitScript(script);
+    const page = await launched.context.newPage();
+    logPageErrors(page);
+    if (open) await openEditor(page, server.url);
+    return { page, context: launched.context, url: server.url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 export function logPageErrors(page) {

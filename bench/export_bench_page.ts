@@ -2,7 +2,7 @@
 // (export_description.mjs) times them. Each case reports its time and the longest gap between
 // two frames meanwhile (how smooth the progress overlay can be).
 import { exportPageDescription } from '../src/document_io/export/page_description';
-import { objectPicture } from '../src/document_io/export/picture_area';
+import { objectPictureCanvas } from '../src/document_io/export/picture_area';
 import { needsPicture, pictureOptionsFor } from '../src/document_io/export/object_pictures';
 import { loadJsonObjectInCanvas, createOffscreenCanvas, freeCanvas } from '../src/document_io/export/offscreen_page';
 import { canEncodeInWorkers } from '../src/document_io/export/picture_encoder';
@@ -98,7 +98,8 @@ async function reviveAndEncode(pages: DocPage[]): Promise<number> {
       for (const json of page.pageJson!.objects ?? []) {
         if (!needsPicture(json)) continue;
         const obj = await loadJsonObjectInCanvas(canvas, structuredClone(json));
-        bytes += objectPicture(canvas, obj, pictureOptionsFor(json)).dataUrl.length;
+        const { quality, multiplier } = pictureOptionsFor(json);
+        bytes += objectPictureCanvas(canvas, obj, multiplier).element.toDataURL('image/webp', quality).length;
       }
       canvas.clear();
     }

@@ -9,10 +9,7 @@
 // open:   ea.loadPdfPath until page 1's raster has been drawn (500 ms timer included), for the
 //         5-page file and for a 500-page file of the same pages; their ratio shows what the page
 //         count costs.
-import {
-  buildEditor, ensurePdfFixture, globalTimeout, launchEditorBrowser, logPageErrors, median, openEditor, parseArgs,
-  pdfFixtureUrl, serve,
-} from './editor_harness.mjs';
+import { ensurePdfFixture, median, openBuiltEditor, openEditor, parseArgs, pdfFixtureUrl } from './editor_harness.mjs';
 
 const args = parseArgs();
 const RUNS = Number(args.runs ?? 7);
@@ -124,32 +121,20 @@ async function rawRender(n) {
   return { render, listed, scale, size };
 }
 
-let browser;
-let server;
-const cleanup = async () => {
-  await browser?.close();
-  await server?.close();
-};
-const stopTimer = globalTimeout(400000, cleanup);
-
+let editor;
 try {
   ensurePdfFixture(PDF);
   ensurePdfFixture(MANY);
-  if (args['no-build'] !== 'true') await buildEditor();
-  server = await serve();
-  const launched = await launchEditorBrowser();
-  browser = launched.browser;
-  await launched.context.addInitScript(installWatcher);
-  const page = await launched.context.newPage();
-  logPageErrors(page);
+  editor = await openBuiltEditor({ args, timeoutMs: 400000, initScripts: [installWatcher], open: false });
+  const { page, url } = editor;
   const waitForSrc = waitFor.toString();
 
   const rows = [];
   let info;
   for (let run = 0; run < WARMUP + RUNS; run++) {
-    await openEditor(page, server.url);
+    await openEditor(page, url);
     const many = await page.evaluate(openAndWait, [pdfFixtureUrl(MANY), STEP_TIMEOUT_MS, waitForSrc]);
-    await openEditor(page, server.url);
+    await openEditor(page, url);
     const open = await page.evaluate(openAndWait, [pdfFixtureUrl(PDF), STEP_TIMEOUT_MS, waitForSrc]);
     if (open.pages < 2) throw new Error(`${PDF} has ${open.pages} page(s); the page change needs two`);
     const change = await page.evaluate(changeAndWait, [STEP_TIMEOUT_MS, waitForSrc]);
@@ -184,6 +169,5 @@ try {
   console.error('bench failed:', error);
   process.exitCode = 1;
 } finally {
-  stopTimer();
-  await cleanup();
+  await editor?.close();
 }

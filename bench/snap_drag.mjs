@@ -2,9 +2,7 @@
 // the main-thread time per frame (the move handling since the last frame plus the render) with
 // snapping on and with it off, and their ratio beside its ceiling.
 //   node bench/snap_drag.mjs [--rounds=6] [--steps=60] [--no-build]
-import {
-  buildEditor, globalTimeout, launchEditorBrowser, logPageErrors, median, openEditor, parseArgs, serve, sleep,
-} from './editor_harness.mjs';
+import { median, openBuiltEditor, parseArgs, sleep } from './editor_harness.mjs';
 
 const args = parseArgs();
 const ROUNDS = Number(args.rounds ?? 6);
@@ -49,29 +47,17 @@ function installFrameLog() {
   });
 }
 
-let browser;
-let server;
-const cleanup = async () => {
-  await browser?.close();
-  await server?.close();
-};
-const stopTimer = globalTimeout(240000, cleanup);
-
+let editor;
 try {
-  if (args['no-build'] !== 'true') await buildEditor();
-  server = await serve();
-  const launched = await launchEditorBrowser();
-  browser = launched.browser;
-  const page = await launched.context.newPage();
-  logPageErrors(page);
-  await openEditor(page, server.url);
+  editor = await openBuiltEditor({ args, timeoutMs: 240000 });
+  const { page, context } = editor;
   await page.evaluate((data) => window.ea.loadEmptyTemplate(data), editorData());
   await page.waitForFunction(() => {
     const pm = window.ea.editorManager.currentPage()?.pageManager;
     return !!pm?.pageLoaded && pm.canvas?.getObjects().length >= 300;
   }, null, { timeout: 30000 });
   await page.evaluate(installFrameLog);
-  const cdp = await launched.context.newCDPSession(page);
+  const cdp = await context.newCDPSession(page);
   const touch = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }, id) => ({ x: Math.round(x), y: Math.round(y), id, radiusX: 1, radiusY: 1 })) });
 
@@ -156,6 +142,5 @@ try {
   console.error('bench failed:', error);
   process.exitCode = 1;
 } finally {
-  stopTimer();
-  await cleanup();
+  await editor?.close();
 }

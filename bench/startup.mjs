@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ROOT, OUT_DIR, buildEditor, median, parseArgs, serve, launchEditorBrowser, globalTimeout } from './editor_harness.mjs';
+import { ROOT, OUT_DIR, buildEditor, median, parseArgs, serve, launchEditorBrowser, newEditorContext, globalTimeout } from './editor_harness.mjs';
 
 const BARE_DIR = resolve(ROOT, 'bench/out/bare');
 const loads = Number(parseArgs().loads ?? 9);
@@ -53,35 +53,18 @@ const editorJs = gzipKiB(startScripts(OUT_DIR, 'index.html'));
 const bareJs = gzipKiB(startScripts(BARE_DIR, 'startup_bare.html'));
 
 const server = await serve();
-const { createServer } = await import('node:http');
-const bareServer = createServer((req, res) => {
-  const path = (req.url ?? '/').split('?')[0];
-  const file = resolve(BARE_DIR, '.' + (path === '/' ? '/startup_bare.html' : path));
-  if (!file.startsWith(BARE_DIR)) return res.writeHead(403).end();
-  let body;
-  try {
-    body = readFileSync(file);
-  } catch {
-    return res.writeHead(404).end();
-  }
-  const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.css') ? 'text/css' : 'text/html';
-  res.writeHead(200, { 'Content-Type': type }).end(body);
-});
-await new Promise((r) => bareServer.listen(0, '127.0.0.1', r));
-const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`;
+const bareServer = await serve({ root: BARE_DIR, index: 'startup_bare.html' });
+const bareUrl = `${bareServer.url}/`;
 
 const { browser } = await launchEditorBrowser();
 const stop = globalTimeout(240_000, async () => {
   await browser.close();
   await server.close();
-  bareServer.close();
+  await bareServer.close();
 });
 
 async function readyTime(url, installs) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 760 }, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
-    window.HostInterface = new Proxy({}, { get: (_t, name) => (typeof name === 'string' ? () => (name === 'getPdfIfAvailable' ? '' : true) : undefined) });
-  });
+  const context = await newEditorContext(browser);
   if (installs) await context.addInitScript(installs);
   const page = await context.newPage();
   await page.goto(url);
@@ -100,7 +83,7 @@ for (let i = 0; i < loads; i++) {
 stop();
 await browser.close();
 await server.close();
-bareServer.close();
+await bareServer.close();
 
 const eaMs = median(ours);
 const bareMs = median(bare);

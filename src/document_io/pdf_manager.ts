@@ -71,8 +71,11 @@ export class PDFManager {
   private worker: PDFWorker | null = null;
   private openId = 0;
   private readonly pageSizes = new Map<number, ScreenSize>();
-  /** Face name → its embedded font program (data URL), or null when the file does not carry it. */
-  private readonly fontPrograms = new Map<string, string | null>();
+  /**
+   * Face name → the renderer's font object; its program is encoded as a data URL only when an
+   * export asks for it, since most opened pages are never exported.
+   */
+  private readonly fontPrograms = new Map<string, { font: unknown; dataUrl?: string | null }>();
   private readonly colorTraces = new WeakMap<object, FillColorTrace>();
   private readonly fonts = new PdfFontRegistry(document);
   private readonly screenSize: () => ScreenSize;
@@ -147,7 +150,10 @@ export class PDFManager {
    * null when the file does not carry it. Undefined for any other family.
    */
   pdfFontData(fontName: string): string | null | undefined {
-    return this.fontPrograms.get(fontName);
+    const entry = this.fontPrograms.get(fontName);
+    if (!entry) return undefined;
+    if (entry.dataUrl === undefined) entry.dataUrl = fontProgramDataUrl(entry.font);
+    return entry.dataUrl;
   }
 
   isPageNumberExist(n: number): boolean {
@@ -299,7 +305,7 @@ export class PDFManager {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
       styles.set(fontName, fontStyleOf(font));
-      if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, fontProgramDataUrl(font));
+      if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, { font });
       await this.fonts.ensureFace(fontName, font);
     }
     return styles;

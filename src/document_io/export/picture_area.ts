@@ -1,7 +1,6 @@
 // The area of the page that an object's picture covers, and the picture of that area.
 import { Point, util, type FabricObject, type StaticCanvas } from 'fabric';
 import type { CustomLineHeads } from '../../engine/object_json';
-import type { PictureOptions } from './export_types';
 
 export interface PageBox {
   left: number;
@@ -77,10 +76,4 @@ export function objectPictureCanvas(canvas: StaticCanvas, obj: FabricObject, mul
     height: boundingRect.height + SIDE_SURPLUS,
   });
   return { element: el, boundingRect };
-}
-
-/** The same area as a WebP picture. */
-export function objectPicture(canvas: StaticCanvas, obj: FabricObject, { quality, multiplier }: PictureOptions): { dataUrl: string; boundingRect: PageBox } {
-  const { element, boundingRect } = objectPictureCanvas(canvas, obj, multiplier);
-  return { dataUrl: element.toDataURL('image/webp', quality), boundingRect };
 }

@@ -101,9 +101,7 @@ class WorkerPool implements PictureEncoder {
   }
 }
 
-/** Workers where the browser has what they need, else the page's thread. */
-export function createPictureEncoder(): PictureEncoder {
-  if (!canEncodeInWorkers()) return mainThreadEncoder;
+function startWorkers(): PictureEncoder {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
   try {
     return new WorkerPool(Math.max(1, Math.min(MAX_WORKERS, cores - 1)));
@@ -111,6 +109,23 @@ export function createPictureEncoder(): PictureEncoder {
     console.warn('picture workers unavailable', error);
     return mainThreadEncoder;
   }
+}
+
+/**
+ * Workers where the browser has what they need, else the page's thread. The workers start with
+ * the first picture, so an export without pictures never pays for them.
+ */
+export function createPictureEncoder(): PictureEncoder {
+  if (!canEncodeInWorkers()) return mainThreadEncoder;
+  let pool: PictureEncoder | undefined;
+  let disposed = false;
+  return {
+    encode: (canvas, type, quality) => (pool ?? (disposed ? mainThreadEncoder : (pool = startWorkers()))).encode(canvas, type, quality),
+    dispose: () => {
+      disposed = true;
+      pool?.dispose();
+    },
+  };
 }
 
 /**
