@@ -22,7 +22,6 @@ export function lazyFromBundle<M, P extends object>(
     }
     return (
       <Suspense fallback={null}>
-        { }
         <Lazy {...(props as any)} />
       </Suspense>
     );

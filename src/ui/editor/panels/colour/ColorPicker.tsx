@@ -3,6 +3,7 @@ import { HexAlphaColorPicker } from 'react-colorful';
 import { Utility } from '../../../../engine/utility';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
+import { openerCallback, previewsInFill, type ColourCallback } from './colour_opener';
 
 interface PickerState {
   color: string;
@@ -24,15 +25,12 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
     return '#ff9800';
   }
 
-  private callback(): ((colour: string, isFinal: boolean) => void) | undefined {
-    const cb = this.props.toolProps.callback;
-    return typeof cb === 'function' ? (cb as (colour: string, isFinal: boolean) => void) : undefined;
+  private callback(): ColourCallback | undefined {
+    return openerCallback(this.props.toolProps);
   }
 
-  /** The picked colour previews in the object's fill when its opener's colours go there. */
   private previewsInFill(): boolean {
-    const flag = (this.props.toolProps.listOfData as { previewInFill?: unknown } | undefined)?.previewInFill;
-    return typeof flag === 'boolean' ? flag : !this.callback();
+    return previewsInFill(this.props.toolProps);
   }
 
   private tools(): PickerTools | undefined {

@@ -3,6 +3,7 @@ import { Utility } from '../../../../engine/utility';
 import type { ColorSelectionHelper } from '../../../../engine/color_selection_helper';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
+import { openerCallback, previewsInFill, type ColourCallback } from './colour_opener';
 
 interface SelectorState {
   color: string;
@@ -26,15 +27,12 @@ export class ColorSelector extends ParentToolsComponent<SelectorState> {
     return typeof fill === 'string' && fill ? Utility.colorToHex(fill) : '#ff9800';
   }
 
-  private callback(): ((colour: string, isFinal: boolean) => void) | undefined {
-    const cb = this.props.toolProps.callback;
-    return typeof cb === 'function' ? (cb as (colour: string, isFinal: boolean) => void) : undefined;
+  private callback(): ColourCallback | undefined {
+    return openerCallback(this.props.toolProps);
   }
 
-  /** The sampled colour previews in the object's fill only when its opener's colours go there. */
   private previewsInFill(): boolean {
-    const flag = (this.props.toolProps.listOfData as { previewInFill?: unknown } | undefined)?.previewInFill;
-    return typeof flag === 'boolean' ? flag : !this.callback();
+    return previewsInFill(this.props.toolProps);
   }
 
   componentDidMount(): void {

@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { add, closeCircle, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
+import { add, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { ParentToolsComponent, type PanelProps } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
@@ -8,6 +8,7 @@ import { GradientTool } from './GradientTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { DEFAULT_COLORS, FavouriteColours } from './favourite_colours';
 import { DeleteColourAlert } from './DeleteColourAlert';
+import { ColourSwatch } from './ColourSwatch';
 
 interface ColorToolState {
   addedColor: { color: string }[];
@@ -121,16 +122,14 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   }
 
   private swatch(color: string, index: number, removable: boolean) {
-    const selected = this.state.selectedCardIndex === index;
     return (
-      <div key={`${index}-${color}`} className={`colour-cell ${selected ? 'selected' : 'unselected'}`}>
-        <button type="button" className="colour-swatch" style={{ background: color }} aria-label={color} onClick={() => this.handleCardClick(color, index)} />
-        {removable && (
-          <button type="button" className="colour-remove" aria-label={`Remove ${color}`} onClick={() => this.openRemoveColorAlert(color)}>
-            <IonIcon icon={closeCircle} color="danger" />
-          </button>
-        )}
-      </div>
+      <ColourSwatch
+        key={`${index}-${color}`}
+        color={color}
+        selected={this.state.selectedCardIndex === index}
+        onPick={() => this.handleCardClick(color, index)}
+        onRemove={removable ? () => this.openRemoveColorAlert(color) : undefined}
+      />
     );
   }
 

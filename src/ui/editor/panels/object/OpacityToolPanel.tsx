@@ -7,7 +7,7 @@ import { ToolHelper } from '../../controls/tool_helper';
 export class OpacityToolPanel extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    (this.getEditorTools() as { exitObjEditing?: () => void } | undefined)?.exitObjEditing?.();
+    this.getEditorTools()?.exitObjEditing();
   }
 
   render() {

@@ -1,12 +1,13 @@
 import { createRef } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
-import { add, closeCircle, colorPalette, image } from 'ionicons/icons';
+import { add, colorPalette, image } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { BackgroundImageTool } from './BackgroundImageTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { DEFAULT_COLORS, FavouriteColours } from '../colour/favourite_colours';
 import { DeleteColourAlert } from '../colour/DeleteColourAlert';
+import { ColourSwatch } from '../colour/ColourSwatch';
 
 /** Without a host the page background keeps its own favourites, apart from the colour panel's. */
 export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';
@@ -96,16 +97,14 @@ export class CanvasBackgroundTool extends ParentToolsComponent<CanvasBackgroundS
   }
 
   private swatch(color: string, index: number, removable: boolean) {
-    const selected = this.state.stateValue.selectedCardIndex === index;
     return (
-      <div key={`${index}-${color}`} className={`colour-cell ${selected ? 'selected' : 'unselected'}`}>
-        <button type="button" className="colour-swatch" style={{ background: color }} aria-label={color} onClick={() => this.handleCardClick(color, index)} />
-        {removable && (
-          <button type="button" className="colour-remove" aria-label={`Remove ${color}`} onClick={() => this.openRemoveColorAlert(color)}>
-            <IonIcon icon={closeCircle} color="danger" />
-          </button>
-        )}
-      </div>
+      <ColourSwatch
+        key={`${index}-${color}`}
+        color={color}
+        selected={this.state.stateValue.selectedCardIndex === index}
+        onPick={() => this.handleCardClick(color, index)}
+        onRemove={removable ? () => this.openRemoveColorAlert(color) : undefined}
+      />
     );
   }
 

@@ -2,11 +2,11 @@ import { Component, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
-import { ImgItem } from '../../controls/ImgItem';
+import { DashCell } from './DashCell';
 import type { ToolProps } from '../../shell/tool_props';
 import type { LineStyleEntry } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
-import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
 
 export interface StrokeTools {
@@ -111,14 +111,9 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
         <button type="button" className="dash-cell dash-remove" aria-label="No border" onClick={() => this.removeStrokeDashArray()}>
           <IonIcon icon={removeCircleOutline} style={{ fontSize: 16 }} />
         </button>
-        {items.map((entry, i) => {
-          const selected = lastSelectedDashArray === JSON.stringify(entry.style_arr);
-          return (
-            <div key={i} className={`dash-cell${selected ? ' selected' : ''}`} data-dash={JSON.stringify(entry.style_arr)}>
-              <ImgItem src={thumbnailAddress(entry.thumbnail, this.URL_PREFIX)} onClick={() => this.onItemClick(entry)} />
-            </div>
-          );
-        })}
+        {items.map((entry, i) => (
+          <DashCell key={i} entry={entry} urlPrefix={this.URL_PREFIX} lastSelectedDashArray={lastSelectedDashArray} onPick={() => this.onItemClick(entry)} />
+        ))}
       </div>
     );
   }

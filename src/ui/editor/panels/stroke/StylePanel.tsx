@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { removeCircleOutline } from 'ionicons/icons';
-import { ImgItem } from '../../controls/ImgItem';
+import { DashCell } from './DashCell';
 import { strokeTools } from './BorderStrokeStyle';
 import type { ToolProps } from '../../shell/tool_props';
 import type { LineStyleEntry } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
-import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
 
 /** Thinner lines show no visible dashes, so a pattern choice widens them to this. */
@@ -62,11 +62,8 @@ export class StylePanel extends Component<{ toolProps: ToolProps }, StylePanelSt
               </button>
             );
           }
-          const selected = lastSelectedDashArray === JSON.stringify(entry.style_arr);
           return (
-            <div key={i} className={`dash-cell${selected ? ' selected' : ''}`} data-dash={JSON.stringify(entry.style_arr)}>
-              <ImgItem src={thumbnailAddress(entry.thumbnail, this.URL_PREFIX)} onClick={() => this.onItemClick(entry)} />
-            </div>
+            <DashCell key={i} entry={entry} urlPrefix={this.URL_PREFIX} lastSelectedDashArray={lastSelectedDashArray} onPick={() => this.onItemClick(entry)} />
           );
         })}
       </div>

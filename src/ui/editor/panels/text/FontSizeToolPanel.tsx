@@ -7,7 +7,7 @@ import { getDefaultFontSizeValue } from '../../controls/tool_helper';
 export class FontSizeToolPanel extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    (this.getEditorTools() as { exitObjEditing?: () => void } | undefined)?.exitObjEditing?.();
+    this.getEditorTools()?.exitObjEditing();
   }
 
   render() {

@@ -18,7 +18,6 @@ export class WatermarkSpacingTool extends ParentToolsComponent {
 
   handleResetSpacing(): void {
     this.resets += 1;
-    this.forceUpdate();
     const tools = this.getEditorTools();
     tools?.modifyObject('horizontalSpacing', this.defaultCharSpaceValue, true);
     tools?.modifyObject('verticalSpacing', this.defaultLineSpaceValue, true);
