@@ -14,6 +14,7 @@ import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
 import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
+import { listPageText } from './pdf_text_listing';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
 import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
@@ -181,20 +182,34 @@ export class PDFManager {
 
     this.cancelPageRenderTask(docPage.pageId);
     const recorder = new FillColorRecorder(this.fillOps!);
+    // The worker lists the text while this thread paints, so the lines are ready about when the
+    // raster is. The listing is asked for once the worker has sent the last drawing operations:
+    // asked for sooner, it would share the worker with them and hold the raster back.
+    let text: Promise<TextContent> | undefined;
+    const listText = () => {
+      if (text || docPage.pdfTextLoaded) return;
+      text = listPageText(page, TEXT_OPTIONS);
+      text.catch(() => undefined);
+    };
+    const setFont = this.pdfjs!.OPS.setFont;
+    const drawnFonts = new Set<unknown>();
     const task = page.render({
       canvas,
       viewport,
       annotationMode: this.rasterAnnotations(),
       operationsFilter: (index, list) => {
-        recorder.observe(index, list.fnArray[index], list.argsArray[index]);
+        if ((list as { lastChunk?: unknown }).lastChunk !== false) listText();
+        const fn = list.fnArray[index];
+        const args = list.argsArray[index];
+        if (fn === setFont && Array.isArray(args)) drawnFonts.add(args[0]);
+        recorder.observe(index, fn, args);
         return true;
       },
     });
     this.pageRenderTask.set(docPage.pageId, task);
-    // The worker lists the text while the main thread draws, so the lines are ready soon after the raster.
-    const text = docPage.pdfTextLoaded ? undefined : page.getTextContent(TEXT_OPTIONS);
-    text?.catch(() => undefined);
     await task.promise;
+    listText();
+    if (!docPage.pdfTextLoaded) this.prepareFaces(page, drawnFonts);
 
     const raster: PdfPageRaster = { bgImageURL: canvas, userWidth: canvas.width, userHeight: canvas.height, pdfRenderedImage: true, pdfPage: page };
     try {
@@ -218,7 +233,7 @@ export class PDFManager {
     if (!kept || !page) return undefined;
     try {
       const viewport = kept.viewport;
-      const content = await (kept.text ?? page.getTextContent(TEXT_OPTIONS));
+      const content = await (kept.text ?? listPageText(page, TEXT_OPTIONS));
       if (!viewport) return [];
       const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
       const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));
@@ -301,14 +316,26 @@ export class PDFManager {
 
   private async fontStyles(page: PDFPageProxy, pieces: readonly TextItem[]): Promise<Map<string, PdfFontStyle>> {
     const styles = new Map<string, PdfFontStyle>();
+    const faces: Promise<void>[] = [];
     for (const { fontName } of pieces) {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
       styles.set(fontName, fontStyleOf(font));
       if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, { font });
-      await this.fonts.ensureFace(fontName, font);
+      faces.push(this.fonts.ensureFace(fontName, font));
     }
+    await Promise.all(faces);
     return styles;
+  }
+
+  /**
+   * Starts loading the faces of the fonts the raster was drawn with while the browser finishes
+   * the raster's pixels, so that the page's text, which names the same faces, finds them loaded.
+   */
+  private prepareFaces(page: PDFPageProxy, fontNames: Iterable<unknown>): void {
+    for (const fontName of fontNames) {
+      if (typeof fontName === 'string' && page.commonObjs.has(fontName)) void this.fonts.ensureFace(fontName, page.commonObjs.get(fontName));
+    }
   }
 
   /** For page data kept without a render trace: the operator list replayed. */

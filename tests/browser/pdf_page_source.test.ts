@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import type { PdfTextItem } from '../../src/engine/pdf_types';
 import { loadPdfjs } from '../../src/document_io/pdfjs_loader';
+import { listPageText } from '../../src/document_io/pdf_text_listing';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';
 import { manager, pdfPage, rotatedUrl, textRunsUrl } from './pdf_test_pages';
 
@@ -16,6 +17,13 @@ function comparableLines(lines: PdfTextItem[]) {
     if (!faces.has(fontName)) faces.set(fontName, faces.size);
     return { ...line, face: faces.get(fontName) };
   });
+}
+
+async function openPlain(url: string) {
+  const pdfjs = await loadPdfjs();
+  const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const task = pdfjs.getDocument({ data, fontExtraProperties: true, enableXfa: false });
+  return { task, doc: await task.promise };
 }
 
 async function pageSource(url: string, pageNo: number) {
@@ -47,10 +55,7 @@ describe('the page source of real pages', () => {
 
   test.each(pages)('$name: the raster is the renderer’s own render of the page, pixel for pixel', async ({ url, pageNo }) => {
     const { raster, docPage } = await pageSource(url, pageNo);
-    const pdfjs = await loadPdfjs();
-    const data = new Uint8Array(await (await fetch(url)).arrayBuffer());
-    const task = pdfjs.getDocument({ data, fontExtraProperties: true, enableXfa: false });
-    const doc = await task.promise;
+    const { task, doc } = await openPlain(url);
     try {
       const page = await doc.getPage(pageNo);
       const viewport = page.getViewport({ scale: docPage.pdfRenderScale! });
@@ -68,5 +73,40 @@ describe('the page source of real pages', () => {
     } finally {
       await task.destroy();
     }
+  });
+});
+
+describe('the text listing beside a render', () => {
+  const options = { includeMarkedContent: true };
+
+  test('is the renderer’s own listing of each page, while the raster paints', async () => {
+    const { task, doc } = await openPlain(textHeavyUrl);
+    try {
+      for (let pageNo = 1; pageNo <= 3; pageNo++) {
+        const page = await doc.getPage(pageNo);
+        const viewport = page.getViewport({ scale: 3 });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        const render = page.render({ canvas, viewport }).promise;
+        const listed = listPageText(page, options);
+        await render;
+        const content = await listed;
+        expect(content.items.length).toBeGreaterThan(300);
+        // Listed again the renderer's plain way, on the same channel, which must be as it was.
+        expect(content).toEqual(await page.getTextContent(options));
+      }
+    } finally {
+      await task.destroy();
+    }
+  });
+
+  test.each([
+    { name: 'no channel', page: {} },
+    { name: 'a channel of another shape', page: { _transport: { messageHandler: { send: () => undefined } } } },
+  ])('falls back to the plain listing with $name', async ({ page }) => {
+    const content = { items: [{ str: 'x' }], styles: {}, lang: null };
+    const fake = { ...page, getTextContent: () => Promise.resolve(content) } as unknown as Parameters<typeof listPageText>[0];
+    expect(await listPageText(fake, options)).toBe(content);
   });
 });
