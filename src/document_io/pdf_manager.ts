@@ -40,6 +40,10 @@ function isTextPiece(item: TextItem | TextMarkedContent): item is TextItem {
   return typeof (item as TextItem).str === 'string';
 }
 
+function hasSystemFont(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !!(data as { systemFontInfo?: unknown }).systemFontInfo;
+}
+
 function openError(error: unknown): PdfOpenError {
   if (error instanceof PdfOpenError) return error;
   const name = (error as { name?: unknown } | null)?.name;
@@ -118,6 +122,7 @@ export class PDFManager {
       this.notePageSize(first);
       this.url = path;
       this.pdfDoc = doc;
+      this.watchFonts(doc, first);
       this.numPages = doc.numPages;
       return doc;
     } catch (error) {
@@ -191,25 +196,19 @@ export class PDFManager {
       text = listPageText(page, TEXT_OPTIONS);
       text.catch(() => undefined);
     };
-    const setFont = this.pdfjs!.OPS.setFont;
-    const drawnFonts = new Set<unknown>();
     const task = page.render({
       canvas,
       viewport,
       annotationMode: this.rasterAnnotations(),
       operationsFilter: (index, list) => {
         if ((list as { lastChunk?: unknown }).lastChunk !== false) listText();
-        const fn = list.fnArray[index];
-        const args = list.argsArray[index];
-        if (fn === setFont && Array.isArray(args)) drawnFonts.add(args[0]);
-        recorder.observe(index, fn, args);
+        recorder.observe(index, list.fnArray[index], list.argsArray[index]);
         return true;
       },
     });
     this.pageRenderTask.set(docPage.pageId, task);
     await task.promise;
     listText();
-    if (!docPage.pdfTextLoaded) this.prepareFaces(page, drawnFonts);
 
     const raster: PdfPageRaster = { bgImageURL: canvas, userWidth: canvas.width, userHeight: canvas.height, pdfRenderedImage: true, pdfPage: page };
     try {
@@ -329,13 +328,19 @@ export class PDFManager {
   }
 
   /**
-   * Starts loading the faces of the fonts the raster was drawn with while the browser finishes
-   * the raster's pixels, so that the page's text, which names the same faces, finds them loaded.
+   * Starts loading a font's face under the font's own name as soon as the renderer has the font,
+   * while this thread mostly waits for the worker's drawing operations: the page's text names
+   * the same faces and would otherwise load them, one device font lookup each, once the raster
+   * is done.
    */
-  private prepareFaces(page: PDFPageProxy, fontNames: Iterable<unknown>): void {
-    for (const fontName of fontNames) {
-      if (typeof fontName === 'string' && page.commonObjs.has(fontName)) void this.fonts.ensureFace(fontName, page.commonObjs.get(fontName));
-    }
+  private watchFonts(doc: PDFDocumentProxy, page: PDFPageProxy): void {
+    const objs = page.commonObjs as unknown as { resolve?: unknown };
+    if (typeof objs.resolve !== 'function' || Object.hasOwn(objs, 'resolve')) return;
+    const resolve = objs.resolve as (id: unknown, data?: unknown) => void;
+    objs.resolve = (id: unknown, data?: unknown) => {
+      resolve.call(objs, id, data);
+      if (this.pdfDoc === doc && typeof id === 'string' && hasSystemFont(data)) void this.fonts.ensureFace(id, data);
+    };
   }
 
   /** For page data kept without a render trace: the operator list replayed. */

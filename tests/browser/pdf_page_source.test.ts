@@ -5,7 +5,7 @@ import type { PdfTextItem } from '../../src/engine/pdf_types';
 import { loadPdfjs } from '../../src/document_io/pdfjs_loader';
 import { listPageText } from '../../src/document_io/pdf_text_listing';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';
-import { manager, pdfPage, rotatedUrl, textRunsUrl } from './pdf_test_pages';
+import { hasLoadedFace, manager, pdfPage, rotatedUrl, textRunsUrl } from './pdf_test_pages';
 
 /**
  * The lines with their faces numbered in order of first use: the renderer's face names carry
@@ -73,6 +73,25 @@ describe('the page source of real pages', () => {
     } finally {
       await task.destroy();
     }
+  });
+});
+
+describe('the faces of the text lines', () => {
+  test('are loaded with the lines, go with their document, and come again for the next one', async () => {
+    const first = await pageSource(textRunsUrl, 1);
+    const firstFaces = [...new Set(first.lines.map((l) => l.fontName))];
+    expect(firstFaces.length).toBeGreaterThan(2);
+    for (const face of firstFaces) expect(hasLoadedFace(face), face).toBe(true);
+
+    await first.m.loadPDF(textHeavyUrl);
+    for (const face of firstFaces) expect(hasLoadedFace(face), face).toBe(false);
+    const docPage = pdfPage(1);
+    await first.m.getPageData(docPage);
+    const lines = (await first.m.renderTextLayer2(docPage)) ?? [];
+    const faces = new Set(lines.map((l) => l.fontName));
+    expect(faces.size).toBe(3);
+    for (const face of faces) expect(hasLoadedFace(face), face).toBe(true);
+    first.m.destroy();
   });
 });
 
