@@ -32,6 +32,11 @@ export interface FillColorTrace {
 const WHITESPACE = /\s+/g;
 
 function comparable(text: string): string {
+  // Most glyphs are one printable ASCII letter, which normalising leaves as it is.
+  if (text.length === 1) {
+    const code = text.charCodeAt(0);
+    if (code > 0x20 && code < 0x7f) return text;
+  }
   return text.normalize('NFKC').replace(WHITESPACE, '');
 }
 

@@ -69,30 +69,45 @@ function hasFace(doc: Document, family: string): boolean {
 export class PdfFontRegistry {
   private readonly doc: Document;
   private readonly added: FontFace[] = [];
+  /** Faces added and still loading or loaded, so that a later ask waits for the same load. */
+  private readonly loads = new Map<string, Promise<void>>();
 
   constructor(doc: Document) {
     this.doc = doc;
   }
 
-  async ensureFace(fontName: string, font: unknown): Promise<void> {
-    if (!fontName || hasFace(this.doc, fontName)) return;
+  ensureFace(fontName: string, font: unknown): Promise<void> {
+    const loading = this.loads.get(fontName);
+    if (loading) return loading;
+    if (!fontName || hasFace(this.doc, fontName)) return Promise.resolve();
     const info = (font as LoadedFont | null)?.systemFontInfo;
-    if (!info || typeof info.src !== 'string') return;
-    const style = (info.style ?? {}) as FontFaceDescriptors;
+    if (!info || typeof info.src !== 'string') return Promise.resolve();
+    const load = this.addFace(fontName, info.src, (info.style ?? {}) as FontFaceDescriptors).then((loaded) => {
+      // A face that failed is tried again by the next page, as one that was never asked for.
+      if (!loaded) this.loads.delete(fontName);
+    });
+    this.loads.set(fontName, load);
+    return load;
+  }
+
+  private async addFace(fontName: string, src: string, style: FontFaceDescriptors): Promise<boolean> {
     try {
-      const face = new FontFace(fontName, info.src, { style: style.style, weight: style.weight });
+      const face = new FontFace(fontName, src, { style: style.style, weight: style.weight });
       this.doc.fonts.add(face);
       this.added.push(face);
       await face.load();
+      return true;
     } catch (error) {
       // The face stays out; the text lines then measure in the page's fallback font.
       console.warn('PDF font not available on this device:', fontName, error);
+      return false;
     }
   }
 
   clear(): void {
     for (const face of this.added) this.doc.fonts.delete(face);
     this.added.length = 0;
+    this.loads.clear();
   }
 }
 

@@ -14,6 +14,7 @@ import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
 import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
+import { listPageText } from './pdf_text_listing';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
 import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
@@ -37,6 +38,10 @@ function windowScreenSize(): ScreenSize {
 
 function isTextPiece(item: TextItem | TextMarkedContent): item is TextItem {
   return typeof (item as TextItem).str === 'string';
+}
+
+function hasSystemFont(data: unknown): boolean {
+  return !!data && typeof data === 'object' && !!(data as { systemFontInfo?: unknown }).systemFontInfo;
 }
 
 function openError(error: unknown): PdfOpenError {
@@ -117,6 +122,7 @@ export class PDFManager {
       this.notePageSize(first);
       this.url = path;
       this.pdfDoc = doc;
+      this.watchFonts(doc, first);
       this.numPages = doc.numPages;
       return doc;
     } catch (error) {
@@ -181,20 +187,28 @@ export class PDFManager {
 
     this.cancelPageRenderTask(docPage.pageId);
     const recorder = new FillColorRecorder(this.fillOps!);
+    // The worker lists the text while this thread paints, so the lines are ready about when the
+    // raster is. The listing is asked for once the worker has sent the last drawing operations:
+    // asked for sooner, it would share the worker with them and hold the raster back.
+    let text: Promise<TextContent> | undefined;
+    const listText = () => {
+      if (text || docPage.pdfTextLoaded) return;
+      text = listPageText(page, TEXT_OPTIONS);
+      text.catch(() => undefined);
+    };
     const task = page.render({
       canvas,
       viewport,
       annotationMode: this.rasterAnnotations(),
       operationsFilter: (index, list) => {
+        if ((list as { lastChunk?: unknown }).lastChunk !== false) listText();
         recorder.observe(index, list.fnArray[index], list.argsArray[index]);
         return true;
       },
     });
     this.pageRenderTask.set(docPage.pageId, task);
-    // The worker lists the text while the main thread draws, so the lines are ready soon after the raster.
-    const text = docPage.pdfTextLoaded ? undefined : page.getTextContent(TEXT_OPTIONS);
-    text?.catch(() => undefined);
     await task.promise;
+    listText();
 
     const raster: PdfPageRaster = { bgImageURL: canvas, userWidth: canvas.width, userHeight: canvas.height, pdfRenderedImage: true, pdfPage: page };
     try {
@@ -218,7 +232,7 @@ export class PDFManager {
     if (!kept || !page) return undefined;
     try {
       const viewport = kept.viewport;
-      const content = await (kept.text ?? page.getTextContent(TEXT_OPTIONS));
+      const content = await (kept.text ?? listPageText(page, TEXT_OPTIONS));
       if (!viewport) return [];
       const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
       const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));
@@ -301,14 +315,32 @@ export class PDFManager {
 
   private async fontStyles(page: PDFPageProxy, pieces: readonly TextItem[]): Promise<Map<string, PdfFontStyle>> {
     const styles = new Map<string, PdfFontStyle>();
+    const faces: Promise<void>[] = [];
     for (const { fontName } of pieces) {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
       styles.set(fontName, fontStyleOf(font));
       if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, { font });
-      await this.fonts.ensureFace(fontName, font);
+      faces.push(this.fonts.ensureFace(fontName, font));
     }
+    await Promise.all(faces);
     return styles;
+  }
+
+  /**
+   * Starts loading a font's face under the font's own name as soon as the renderer has the font,
+   * while this thread mostly waits for the worker's drawing operations: the page's text names
+   * the same faces and would otherwise load them, one device font lookup each, once the raster
+   * is done.
+   */
+  private watchFonts(doc: PDFDocumentProxy, page: PDFPageProxy): void {
+    const objs = page.commonObjs as unknown as { resolve?: unknown };
+    if (typeof objs.resolve !== 'function' || Object.hasOwn(objs, 'resolve')) return;
+    const resolve = objs.resolve as (id: unknown, data?: unknown) => void;
+    objs.resolve = (id: unknown, data?: unknown) => {
+      resolve.call(objs, id, data);
+      if (this.pdfDoc === doc && typeof id === 'string' && hasSystemFont(data)) void this.fonts.ensureFace(id, data);
+    };
   }
 
   /** For page data kept without a render trace: the operator list replayed. */
