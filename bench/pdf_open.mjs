@@ -27,7 +27,7 @@ function installWatcher() {
   window.__watchPage = (docPage, t0) => {
     const marks = {};
     let watched = null;
-    const timer = setInterval(() => {
+    const attach = () => {
       const canvas = docPage.pageManager?.canvas;
       if (!canvas || canvas === watched) return;
       watched = canvas;
@@ -39,7 +39,11 @@ function installWatcher() {
           marks.lines = canvas.getObjects().filter((o) => o.pdfSourceText === true).length;
         }
       });
-    }, 1);
+    };
+    // The render pass makes the canvas at once; polling alone could miss a first frame drawn
+    // before the next timer task.
+    const timer = setInterval(attach, 1);
+    marks.attach = attach;
     marks.stop = () => clearInterval(timer);
     return marks;
   };
@@ -47,7 +51,9 @@ function installWatcher() {
     const pass = em.renderPass;
     em.renderPass = function (...a) {
       if (marks.pass === undefined) marks.pass = performance.now() - t0;
-      return pass.apply(this, a);
+      const passing = pass.apply(this, a);
+      marks.attach();
+      return passing;
     };
   };
 }
@@ -76,6 +82,7 @@ function openAndWait([url, timeoutMs, waitForSrc]) {
     const listed = performance.now() - t0;
     const first = em.documentData.pages[0];
     const marks = window.__watchPage(first, t0);
+    window.__noteRenderPass(em, marks, t0);
     await waitFor(() => marks.raster !== undefined && marks.text !== undefined, timeoutMs, 'page 1 with text');
     marks.stop();
     return { parsed: parsed ?? listed, listed, raster: marks.raster, text: marks.text, lines: marks.lines, pages: em.documentData.pages.length };
