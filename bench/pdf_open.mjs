@@ -34,7 +34,8 @@ function installWatcher() {
       canvas.on('after:render', () => {
         const now = performance.now() - t0;
         if (marks.raster === undefined && canvas.backgroundImage) marks.raster = now;
-        if (marks.text === undefined && docPage.pdfTextLoaded && canvas.getObjects().some((o) => o.pdfSourceText === true)) {
+        // The page is shown for the first time, so its PDF text boxes are those of its text layer.
+        if (marks.text === undefined && canvas.getObjects().some((o) => o.pdfSourceText === true)) {
           marks.text = now;
           marks.lines = canvas.getObjects().filter((o) => o.pdfSourceText === true).length;
         }

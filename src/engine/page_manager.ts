@@ -16,7 +16,7 @@ import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
-import { afterNextPaint } from './next_paint';
+import { afterCanvasFrame } from './next_paint';
 import type { PdfTextbox } from './pdf_text_box';
 import { addTextBoxes, makePdfTextBox } from './pdf_text_layer';
 import { isPdfBackedPage, type PageDrawnAhead } from './pdf_page_prefetch';
@@ -49,6 +49,7 @@ export class PageManager {
   /** Settles once the page is usable or released, whichever comes first. */
   private readonly loadEnd: Promise<void>;
   private loadEnded: () => void = () => undefined;
+  /** Settles once the page is usable and the first frame with its PDF raster has been painted. */
   private rasterShown?: Promise<void>;
 
   constructor(editorManager: EditorManager) {
@@ -221,7 +222,9 @@ export class PageManager {
   private async loadPDFData(pdf: PdfSource, docPage: DocPage): Promise<void> {
     pdf.cancelRenderTasks(docPage.pageId);
     const { raster, ahead } = await this.renderPage(pdf, docPage);
-    if (this.isDisposed() || !raster) return;
+    if (this.isDisposed() || !raster || !this.canvas) return;
+    const rasterFrame = afterCanvasFrame(this.canvas);
+    this.rasterShown = this.waitUntilLoaded().then(() => rasterFrame);
     await this.controlsHelper!.centerViewport({
       userWidth: raster.userWidth,
       userHeight: raster.userHeight,
@@ -284,7 +287,8 @@ export class PageManager {
     try {
       if (boxes) addTextBoxes(this.canvas, boxes);
       else PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
-      this.canvas.requestRenderAll();
+      // A frame has just been painted: drawing now rather than at the next one loses nothing.
+      this.canvas.renderAll();
       this.historyState?.initRecordStateHistory();
       docPage.pdfTextLoaded = true;
     } catch (e) {
@@ -292,10 +296,9 @@ export class PageManager {
     }
   }
 
-  /** Settles once the page is usable (or released) and a frame has been painted since. */
+  /** Settles once the page is usable (or released) and its raster has been painted. */
   private waitUntilRasterShown(): Promise<void> {
-    this.rasterShown ??= this.waitUntilLoaded().then(() => afterNextPaint());
-    return this.rasterShown;
+    return this.rasterShown ?? this.waitUntilLoaded();
   }
 
   private async waitUntilLoaded(): Promise<void> {
