@@ -6,7 +6,7 @@ import type { PdfSource } from './document_services';
 import type { PdfPageRaster } from './pdf_types';
 import type { PdfTextbox } from './pdf_text_box';
 import { makePdfTextBoxesInSlices } from './pdf_text_layer';
-import { preparePdfPagePicture } from './viewport/page_picture';
+import { discardPreparedPicture, preparePdfPagePicture } from './viewport/page_picture';
 
 /** Whether the page is drawn from the open PDF (any other page is filled from its page JSON alone). */
 export function isPdfBackedPage(pdf: PdfSource | undefined, docPage: DocPage): pdf is PdfSource {
@@ -96,9 +96,7 @@ export class PageDrawnAhead {
     if (!this.rasterSettled) this.pdf.cancelRenderTasks(this.record.pageId);
     this.raster.then(
       (raster) => {
-        if (this.rasterTaken) return;
-        raster.bgImageURL.width = 0;
-        raster.bgImageURL.height = 0;
+        if (!this.rasterTaken) discardPreparedPicture(raster.bgImageURL);
       },
       () => undefined,
     );

@@ -29,6 +29,14 @@ export function preparePdfPagePicture(raster: HTMLCanvasElement): void {
   readyPictures.set(raster, image);
 }
 
+/** Frees the picture made for a raster that no page will show, and the raster with it. */
+export function discardPreparedPicture(raster: HTMLCanvasElement): void {
+  readyPictures.get(raster)?.dispose();
+  readyPictures.delete(raster);
+  raster.width = 0;
+  raster.height = 0;
+}
+
 /** The page picture as an object at the page origin; undefined when there is none or it failed to load. */
 export async function loadPagePicture(options: ViewportOptions): Promise<PdfBackgroundImage | undefined> {
   const source = options.bgImageURL;
