@@ -139,9 +139,4 @@ export class PdfPagePrefetch {
     this.held?.drop();
     this.held = undefined;
   }
-
-  /** The page being drawn ahead, if any. */
-  heldPage(): DocPage | undefined {
-    return this.held?.docPage;
-  }
 }
