@@ -48,7 +48,10 @@ export class PageDrawnAhead {
     this.raster.then(
       (raster) => {
         this.rasterSettled = true;
-        if (!this.dropped) preparePdfPagePicture(raster.bgImageURL);
+        if (this.dropped) return;
+        // A finished task stays recorded until the page's next render; this one holds the raster.
+        pdf.cancelRenderTasks(this.record.pageId);
+        preparePdfPagePicture(raster.bgImageURL);
       },
       () => (this.rasterSettled = true),
     );
