@@ -3,7 +3,8 @@
 //   node bench/pdf_open.mjs [--runs=7] [--pdf=text_heavy.pdf] [--many=text_heavy_500.pdf] [--no-build]
 // Every run reloads the editor, so nothing parsed or laid out survives between runs.
 // change: slideTo(1); timed from the render pass (the 500 ms timer has fired) until page 2's
-//         raster has been drawn on its canvas, and until its text lines are laid out and drawn.
+//         raster has been drawn on its canvas, and until its text lines are laid out and drawn
+//         (each the end of the canvas's first frame that has it; the browser paints it after).
 //         Floors: pdfjs alone rendering page 2 at the editor's scale, and that render followed by
 //         the page's text listing, both on the same warm document right after the change.
 // open:   ea.loadPdfPath until page 1's raster has been drawn (500 ms timer included), for the

@@ -287,7 +287,7 @@ export class PageManager {
     try {
       if (boxes) addTextBoxes(this.canvas, boxes);
       else PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
-      // A frame has just been painted: drawing now rather than at the next one loses nothing.
+      // The raster is on screen already and the boxes draw nothing over it: drawing now holds nothing back.
       this.canvas.renderAll();
       this.historyState?.initRecordStateHistory();
       docPage.pdfTextLoaded = true;
