@@ -3,7 +3,8 @@
 //   node bench/pdf_open.mjs [--runs=7] [--pdf=text_heavy.pdf] [--many=text_heavy_500.pdf] [--no-build]
 // Every run reloads the editor, so nothing parsed or laid out survives between runs.
 // change: slideTo(1); timed from the render pass (the 500 ms timer has fired) until page 2's
-//         raster has been drawn on its canvas, and until its text lines are laid out and drawn.
+//         raster has been drawn on its canvas, and until its text lines are laid out and drawn
+//         (each the end of the canvas's first frame that has it; the browser paints it after).
 //         Floors: pdfjs alone rendering page 2 at the editor's scale, and that render followed by
 //         the page's text listing, both on the same warm document right after the change.
 // open:   ea.loadPdfPath until page 1's raster has been drawn (500 ms timer included), for the
@@ -27,19 +28,24 @@ function installWatcher() {
   window.__watchPage = (docPage, t0) => {
     const marks = {};
     let watched = null;
-    const timer = setInterval(() => {
+    const attach = () => {
       const canvas = docPage.pageManager?.canvas;
       if (!canvas || canvas === watched) return;
       watched = canvas;
       canvas.on('after:render', () => {
         const now = performance.now() - t0;
         if (marks.raster === undefined && canvas.backgroundImage) marks.raster = now;
-        if (marks.text === undefined && docPage.pdfTextLoaded && canvas.getObjects().some((o) => o.pdfSourceText === true)) {
+        // The page is shown for the first time, so its PDF text boxes are those of its text layer.
+        if (marks.text === undefined && canvas.getObjects().some((o) => o.pdfSourceText === true)) {
           marks.text = now;
           marks.lines = canvas.getObjects().filter((o) => o.pdfSourceText === true).length;
         }
       });
-    }, 1);
+    };
+    // The render pass makes the canvas at once; polling alone could miss a first frame drawn
+    // before the next timer task.
+    const timer = setInterval(attach, 1);
+    marks.attach = attach;
     marks.stop = () => clearInterval(timer);
     return marks;
   };
@@ -47,7 +53,9 @@ function installWatcher() {
     const pass = em.renderPass;
     em.renderPass = function (...a) {
       if (marks.pass === undefined) marks.pass = performance.now() - t0;
-      return pass.apply(this, a);
+      const passing = pass.apply(this, a);
+      marks.attach();
+      return passing;
     };
   };
 }
@@ -76,6 +84,7 @@ function openAndWait([url, timeoutMs, waitForSrc]) {
     const listed = performance.now() - t0;
     const first = em.documentData.pages[0];
     const marks = window.__watchPage(first, t0);
+    window.__noteRenderPass(em, marks, t0);
     await waitFor(() => marks.raster !== undefined && marks.text !== undefined, timeoutMs, 'page 1 with text');
     marks.stop();
     return { parsed: parsed ?? listed, listed, raster: marks.raster, text: marks.text, lines: marks.lines, pages: em.documentData.pages.length };

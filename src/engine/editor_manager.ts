@@ -6,6 +6,7 @@ import { documentServices, type DocumentExports, type PdfSource, type PictureFor
 import { Host } from './host_calls';
 import { FontRegistry, fetchFontData } from './font_registry';
 import { PageManager } from './page_manager';
+import { PdfPagePrefetch, isPdfBackedPage } from './pdf_page_prefetch';
 import { activeSlide, createPageSlider, setSlides, SLIDER_SELECTORS } from './page_slider';
 import { DefaultControlsManager } from './default_controls_manager';
 import { CustomClass } from './custom_class';
@@ -52,6 +53,8 @@ export class EditorManager {
   pageLoadTimer?: ReturnType<typeof setTimeout>;
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
+  /** The page the slider settled on, drawn while the render timer runs. */
+  readonly pagePrefetch = new PdfPagePrefetch();
   private readonly renderPassWaiters: (() => void)[] = [];
 
   constructor(appController: AppController) {
@@ -152,6 +155,7 @@ export class EditorManager {
   /** Releases every live page (each saves itself first) and empties the history's image store. */
   destroy(): void {
     clearTimeout(this.pageLoadTimer);
+    this.pagePrefetch.drop();
     for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
     this.allPlagesLiveList.clear();
     imageStore.clear();
@@ -349,6 +353,22 @@ export class EditorManager {
       this.pageLoadTimer = undefined;
       void this.renderPass(scale);
     }, RENDER_DELAY_MS);
+    this.drawActivePageAhead();
+  }
+
+  /**
+   * Starts rendering the active page while the timer runs, unless it is live already; the next
+   * render pass takes what is ready, and drops it when the page on screen is another by then.
+   */
+  private drawActivePageAhead(): void {
+    const index = this.slider?.activeIndex;
+    const page = index === undefined ? undefined : this.getVisiblePages()[index];
+    const live = page?.pageManager as PageManager | undefined;
+    if (!page || !isPdfBackedPage(this.pdfManager, page) || (live && !live.isDisposed())) {
+      this.pagePrefetch.drop();
+      return;
+    }
+    this.pagePrefetch.start(this.pdfManager, page);
   }
 
   refreshPage(index: number, scale?: number): void {
@@ -404,6 +424,8 @@ export class EditorManager {
         this.allPlagesLiveList.delete(canvasId);
       }
     }
+    // A live page takes the page drawn ahead as its load starts; one still held is for no page on screen.
+    this.pagePrefetch.drop();
     await Promise.all(loads);
     this.showHideDiv(false);
     for (const resolve of waiters) resolve();

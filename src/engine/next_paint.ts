@@ -1,17 +1,23 @@
 // Lets heavy work wait until what has just been drawn reaches the screen.
+import type { StaticCanvas } from 'fabric';
 
 /**
- * Settles after the next frame has been painted; after `fallbackMs` where no frames come
- * (a hidden page), so the work is never held back for good.
+ * Settles once the canvas's next frame has been drawn and painted; after `fallbackMs` where it
+ * draws none (a hidden page), so the work is never held back for good. Ask before the frame is
+ * requested: a frame drawn earlier does not count.
  */
-export function afterNextPaint(fallbackMs = 100): Promise<void> {
+export function afterCanvasFrame(canvas: StaticCanvas, fallbackMs = 100): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, fallbackMs);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
+    let stopListening = () => undefined as void;
+    const timer = setTimeout(() => {
+      stopListening();
+      resolve();
+    }, fallbackMs);
+    stopListening = canvas.on('after:render', () => {
+      stopListening();
+      clearTimeout(timer);
+      // Frames are drawn in the frame callbacks; the page is painted before the next task runs.
+      setTimeout(resolve, 0);
+    });
   });
 }

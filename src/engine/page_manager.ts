@@ -1,24 +1,25 @@
 // The live form of one page: its canvas and per-page helpers while the page is on screen.
 import type Swiper from 'swiper';
-import type { FabricObject, StaticCanvas, TextboxProps } from 'fabric';
+import type { FabricObject, StaticCanvas } from 'fabric';
 import type { DocPage } from './document_types';
 import type { EditorManager } from './editor_manager';
 import type { PdfSource } from './document_services';
-import type { PdfTextItem } from './pdf_types';
+import type { PdfPageRaster, PdfTextItem } from './pdf_types';
 import { ControlsHelper } from './controls_helper';
-import { EditorTools, RENDER_QUALITY } from './editor_tools';
+import { EditorTools } from './editor_tools';
 import { HistoryState } from './history_state';
 import { SnapHelper } from './snap_helper';
 import { GestureCanvas } from './gesture_canvas';
 import { slideElementId } from './page_slider';
-import { Utility } from './utility';
 import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
-import { afterNextPaint } from './next_paint';
-import { PdfTextbox } from './pdf_text_box';
+import { afterCanvasFrame } from './next_paint';
+import type { PdfTextbox } from './pdf_text_box';
+import { addTextBoxes, makePdfTextBox } from './pdf_text_layer';
+import { isPdfBackedPage, type PageDrawnAhead } from './pdf_page_prefetch';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
@@ -48,6 +49,8 @@ export class PageManager {
   /** Settles once the page is usable or released, whichever comes first. */
   private readonly loadEnd: Promise<void>;
   private loadEnded: () => void = () => undefined;
+  /** Settles once the page is usable and the first frame with its PDF raster has been painted. */
+  private rasterShown?: Promise<void>;
 
   constructor(editorManager: EditorManager) {
     this.editorManager = editorManager;
@@ -144,34 +147,7 @@ export class PageManager {
     const previous = canvas.renderOnAddRemove;
     canvas.renderOnAddRemove = false;
     try {
-      for (const line of lines) {
-        const options: Record<string, unknown> = {
-          left: line.left * RENDER_QUALITY * scale,
-          top: line.top * RENDER_QUALITY * scale,
-          width: line.width * 1.05,
-          height: line.height,
-          padding: 0,
-          editable: false,
-          fontSize: line.fontSize,
-          fill: line.rgbColor,
-          fontFamily: line.fontName,
-          fontWeight: line.bold ? 'bold' : 'normal',
-          fontStyle: line.italic ? 'italic' : 'normal',
-          centeredRotation: true,
-          scaleX: scale,
-          scaleY: scale,
-          selectable: true,
-        };
-        const box = new PdfTextbox(line.text, options as Partial<TextboxProps>);
-        Object.assign(box, {
-          backgroundId: Utility.uniqueId(),
-          pdfSrcP: { l: line.left, t: line.top, w: line.width, h: line.height },
-          pdfSourceText: true,
-          pdfTextExcludeFromExport: true,
-        });
-        if (line.angle) box.set({ angle: line.angle });
-        canvas.add(box);
-      }
+      for (const line of lines) canvas.add(makePdfTextBox(line, scale));
     } catch (e) {
       console.error('text layer failed', e);
     } finally {
@@ -224,14 +200,9 @@ export class PageManager {
     this.snapHelper.setCanvasSnapping();
   }
 
-  private isPdfBacked(docPage: DocPage): boolean {
-    const count = this.pdfManager?.numPages ?? 0;
-    return !!this.pdfManager && !!docPage.pdfPage && docPage.pdfPageNo >= 1 && docPage.pdfPageNo <= count;
-  }
-
   private async fillCanvas(docPage: DocPage, scale?: number): Promise<void> {
-    if (this.isPdfBacked(docPage)) {
-      await this.loadPDFData(docPage);
+    if (isPdfBackedPage(this.pdfManager, docPage)) {
+      await this.loadPDFData(this.pdfManager, docPage);
       return;
     }
     await this.controlsHelper!.centerViewport({
@@ -248,11 +219,12 @@ export class PageManager {
     }
   }
 
-  private async loadPDFData(docPage: DocPage): Promise<void> {
-    const pdf = this.pdfManager!;
+  private async loadPDFData(pdf: PdfSource, docPage: DocPage): Promise<void> {
     pdf.cancelRenderTasks(docPage.pageId);
-    const raster = await pdf.getPageData(docPage);
-    if (this.isDisposed() || !raster) return;
+    const { raster, ahead } = await this.renderPage(pdf, docPage);
+    if (this.isDisposed() || !raster || !this.canvas) return;
+    const rasterFrame = afterCanvasFrame(this.canvas);
+    this.rasterShown = this.waitUntilLoaded().then(() => rasterFrame);
     await this.controlsHelper!.centerViewport({
       userWidth: raster.userWidth,
       userHeight: raster.userHeight,
@@ -268,37 +240,65 @@ export class PageManager {
         this.canvas.requestRenderAll();
       }
     }
-    void this.loadPDFTextLayer(docPage);
+    void this.loadPDFTextLayer(pdf, docPage, ahead);
   }
 
-  private async loadPDFTextLayer(docPage: DocPage): Promise<void> {
-    const pdf = this.pdfManager!;
+  /** The page's raster: the one drawn ahead while the render timer ran when it fits, else a render now. */
+  private async renderPage(pdf: PdfSource, docPage: DocPage): Promise<{ raster?: PdfPageRaster; ahead?: PageDrawnAhead }> {
+    const ahead = this.editorManager.pagePrefetch.take(pdf, docPage);
+    if (ahead) {
+      try {
+        return { raster: await ahead.takeRaster(), ahead };
+      } catch {
+        ahead.drop();
+        if (this.isDisposed()) return {};
+      }
+    }
+    return { raster: await pdf.getPageData(docPage) };
+  }
+
+  private async loadPDFTextLayer(pdf: PdfSource, docPage: DocPage, ahead: PageDrawnAhead | undefined): Promise<void> {
     if (docPage.pdfTextLoaded) {
       pdf.releasePageData(docPage);
+      ahead?.drop();
       return;
     }
     let lines: PdfTextItem[] | undefined;
+    let boxes: PdfTextbox[] | undefined;
     try {
-      lines = await pdf.renderTextLayer2(docPage);
+      if (ahead?.hasText()) {
+        // Read and laid out ahead; whatever is left of the layout waits until the raster is on screen.
+        await this.waitUntilRasterShown();
+        boxes = await ahead.takeTextBoxes();
+      } else {
+        lines = await pdf.renderTextLayer2(docPage);
+      }
     } catch (e) {
       // Counts as a page without text lines: the history must still start, or nothing done on
       // this page could be undone.
       console.warn('text lines failed', docPage.pageId, e);
       lines = undefined;
+      boxes = undefined;
     }
     if (this.isDisposed() || !this.canvas) return;
-    await this.waitUntilLoaded();
     // The raster goes on screen first; laying out the boxes takes a while on text-heavy pages.
-    await afterNextPaint();
+    await this.waitUntilRasterShown();
     if (this.isDisposed() || !this.canvas) return;
     try {
-      PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
-      this.canvas.requestRenderAll();
+      if (boxes) addTextBoxes(this.canvas, boxes);
+      else PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
+      // The raster is on screen already and the boxes draw nothing over it: drawing now holds nothing back.
+      this.canvas.renderAll();
       this.historyState?.initRecordStateHistory();
       docPage.pdfTextLoaded = true;
     } catch (e) {
       console.error('laying out text failed', e);
     }
+  }
+
+  /** Settles once the page is usable (or released) and its raster has been painted. */
+  private waitUntilRasterShown(): Promise<void> {
+    return this.rasterShown ?? this.waitUntilLoaded();
   }
 
   private async waitUntilLoaded(): Promise<void> {

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
 import type { PageManager } from '../../src/engine/page_manager';
+import type { EditorManager } from '../../src/engine/editor_manager';
+import type { DocPage } from '../../src/engine/document_types';
 import { manager, textRunsUrl } from './pdf_test_pages';
 
 const editor = editorsPerTest();
@@ -26,6 +28,27 @@ function slowPdf() {
     },
   };
   return { pdf: pdf as unknown as PDFManager, finish, calls };
+}
+
+/**
+ * Each drawn frame of the page's live canvas, from the render pass that makes it: whether the
+ * raster was in it, and how many text boxes. The first entry stands for the canvas being made.
+ */
+export function watchFrames(em: EditorManager, page: DocPage): [boolean, number][] {
+  const frames: [boolean, number][] = [];
+  const target = em as unknown as { renderPass: (...args: unknown[]) => Promise<void> };
+  const pass = target.renderPass.bind(em);
+  target.renderPass = (...args) => {
+    const passing = pass(...args);
+    // The pass makes the page's canvas before its first wait; its first frame comes later.
+    const canvas = (page.pageManager as PageManager | undefined)?.canvas;
+    if (canvas && frames.length === 0) {
+      frames.push([false, -1]);
+      canvas.on('after:render', () => frames.push([!!canvas.backgroundImage, canvas.getObjects().filter((o) => o.pdfSourceText).length]));
+    }
+    return passing;
+  };
+  return frames;
 }
 
 describe('the live page', () => {
@@ -55,21 +78,10 @@ describe('the live page', () => {
     await pdf.loadPDF(textRunsUrl);
     await em.loadData({ pdfManager: pdf });
     const page = em.documentData.pages[0];
-    // Each drawn frame of the live canvas: whether the raster was in it, and how many text boxes.
-    const frames: [boolean, number][] = [];
-    const watch = setInterval(() => {
-      const canvas = (page.pageManager as PageManager | undefined)?.canvas;
-      if (!canvas || frames.length > 0) return;
-      frames.push([false, -1]);
-      canvas.on('after:render', () => frames.push([!!canvas.backgroundImage, canvas.getObjects().filter((o) => o.pdfSourceText).length]));
-    }, 1);
-    try {
-      await settle(em);
-      for (let i = 0; i < 100 && !page.pdfTextLoaded; i++) await wait(20);
-      await wait(50);
-    } finally {
-      clearInterval(watch);
-    }
+    const frames = watchFrames(em, page);
+    await settle(em);
+    for (let i = 0; i < 100 && !page.pdfTextLoaded; i++) await wait(20);
+    await wait(50);
     const firstRaster = frames.findIndex(([raster]) => raster);
     const firstText = frames.findIndex(([, boxes]) => boxes > 0);
     expect(firstRaster).toBeGreaterThan(0);

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { installFakeHost } from './fake_host';
+import { waitForEditor } from './helpers';
+import { TouchScreen } from './touch';
+
+const PDF = 'text_heavy.pdf';
+
+async function openPdf(page: Page) {
+  await page.context().route(`**/files/${PDF}`, (r) => r.fulfill({ body: readFileSync(`tests/fixtures/pdf/${PDF}`), contentType: 'application/pdf' }));
+  await page.goto('/');
+  await waitForEditor(page);
+  await page.evaluate((n) => (window as any).ea.loadPdfPath(`/files/${n}`, 'Fixture'), PDF);
+  await shownWithText(page);
+}
+
+/** One swipe to the next (-1) or previous (+1) page; the pager takes no new swipe while it still slides. */
+async function swipe(page: Page, touch: TouchScreen, direction: 1 | -1, label: string) {
+  const [from, to] = direction < 0 ? [340, 40] : [40, 340];
+  await touch.drag({ x: from, y: 400 }, { x: to, y: 400 }, { steps: 8 });
+  await expect(page.locator('.page-slider-pagination')).toHaveText(label);
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.slider.animating)).toBe(false);
+}
+
+/** Waits until the page on screen is live with its text boxes laid out. */
+async function shownWithText(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const em = (window as any).ea.editorManager;
+        const shown = em.currentPage();
+        return !!(em.canvas() && shown?.pageManager?.pageLoaded && shown.pdfTextLoaded);
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * The page on screen against the PDF page it stands for, rendered and read anew: whether its
+ * picture and its text boxes are that page's.
+ */
+function checkShownPage(page: Page) {
+  return page.evaluate(async () => {
+    const em = (window as any).ea.editorManager;
+    const pdf = (window as any).ea.pdfManager;
+    const shown = em.currentPage();
+    const canvas = em.canvas();
+    const record = { pageId: 'check', pdfPageNo: shown.pdfPageNo, pdfPage: true, pdfRenderScale: shown.pdfRenderScale };
+    const raster = await pdf.getPageData(record);
+    const lines = (await pdf.renderTextLayer2(record)) ?? [];
+    const boxes = canvas.getObjects().filter((o: any) => o.pdfSourceText);
+    return {
+      pageNo: shown.pdfPageNo,
+      ownPicture: canvas.backgroundImage?.getElement().toDataURL() === raster.bgImageURL.toDataURL(),
+      ownLines: JSON.stringify(boxes.map((b: any) => [b.text, b.fill])) === JSON.stringify(lines.map((l: any) => [l.text, l.rgbColor])),
+      lines: boxes.length,
+      liveCanvases: document.querySelectorAll('canvas.lower-canvas').length,
+    };
+  });
+}
+
+test('quick swipes across a PDF end on the right page, with its own picture and text lines', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '' });
+  await openPdf(page);
+  const touch = await TouchScreen.open(context, page);
+  for (const label of ['2 / 5', '3 / 5', '4 / 5']) await swipe(page, touch, -1, label);
+  await shownWithText(page);
+  expect(await checkShownPage(page)).toEqual({ pageNo: 4, ownPicture: true, ownLines: true, lines: 180, liveCanvases: 1 });
+  await page.screenshot({ path: 'test-results/pdf-after-swipes.png' });
+
+  // Two back: the page passed over on the way is not the one that shows.
+  for (const label of ['3 / 5', '2 / 5']) await swipe(page, touch, 1, label);
+  await shownWithText(page);
+  expect(await checkShownPage(page)).toEqual({ pageNo: 2, ownPicture: true, ownLines: true, lines: 180, liveCanvases: 1 });
+});
