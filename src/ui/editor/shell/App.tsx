@@ -37,10 +37,11 @@ interface AppState {
 
 const PANEL_LEAVE_MS = 300;
 
-/** Once the first screen is up, the panels' and screens' code is fetched in the background. */
-function preloadWhenIdle(): void {
+/** Once the first screen is up, the code of the panels, the screens and the saves is fetched in the background. */
+function preloadWhenIdle(preloadSaves: () => Promise<void>): void {
   const run = () => {
     preloadPanels();
+    preloadSaves().catch((e: unknown) => console.warn('the saves could not be loaded ahead', e));
     void import('../../screens/SaveShareScreen').catch(() => undefined);
     void import('../../screens/CustomTemplateSize').catch(() => undefined);
   };
@@ -123,8 +124,8 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   private async startFromHost(): Promise<void> {
-    preloadWhenIdle();
     const ea = this.editorApp!;
+    preloadWhenIdle(() => ea.editorManager.exportHelper.preload());
     await startFromHost(this, {
       loadPdfPath: (path) => ea.loadPdfPath(path),
       loadTemplate: (path) => ea.loadTemplate(path),
