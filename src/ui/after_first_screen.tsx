@@ -1,28 +1,28 @@
 // Parts of the page that nobody sees at start (closed dialogs and modal screens, the editor's
-// toolbar under the start screen) are built in a task of their own once the first screen is
-// mounted, so that the facade the host talks to is published without waiting for them.
+// toolbar under the start screen) are built once the first screen has been painted, so that
+// neither the facade the host talks to nor the start screen waits for them.
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../engine/next_paint';
 
 let built = false;
-let timer: ReturnType<typeof setTimeout> | undefined;
+let building: Promise<void> | undefined;
 const waiting = new Set<() => void>();
 
-/** Runs `show` in the one task that builds every deferred part; at once once that task has run. */
+/** Runs `show` in the one task that builds every deferred part. */
 function whenBuilt(show: () => void): () => void {
   waiting.add(show);
-  timer ??= setTimeout(() => {
+  building ??= afterNextPaint().then(() => {
     built = true;
-    timer = undefined;
     const all = [...waiting];
     waiting.clear();
     for (const run of all) run();
-  }, 0);
+  });
   return () => waiting.delete(show);
 }
 
 /**
- * Its children, from the task after the first screen's mount on. Something opened before that
- * (a dialog the host asks for at once) is drawn then, open; nothing is lost.
+ * Its children, once the first screen has been painted. Something opened before that (a dialog
+ * the host asks for at once) is drawn then, open; nothing is lost.
  */
 export function AfterFirstScreen({ children }: { children: ReactNode }): ReactNode {
   const [shown, setShown] = useState(built);
