@@ -8,6 +8,8 @@ import type { ExportHost, PictureFormat, PictureOptions } from './export/export_
 import type { PageDescriptionRequest } from './export/page_description';
 import type { PagePicturesRequest } from './export/page_pictures';
 import type { ProjectRequest } from './export/project_export';
+import { endWithFailure } from './export/export_progress';
+import { lazyModule } from './export/lazy_module';
 import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
 import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
@@ -20,21 +22,22 @@ export type { ExportHost } from './export/export_types';
 /** The back-key entry of the editor's custom page size screen. */
 const CUSTOM_TEMPLATE_TOOL = 'dialog:custom_template';
 
-type ExportRuns = typeof import('./export/export_runs');
-let exportRuns: ExportRuns | undefined;
-let exportRunsLoading: Promise<ExportRuns> | undefined;
-
-function loadExportRuns(): Promise<ExportRuns> {
-  exportRunsLoading ??= import('./export/export_runs').then((m) => (exportRuns = m));
-  return exportRunsLoading;
-}
+/** The saves' own code, fetched on first use or when the editor is idle. */
+const exportRuns = lazyModule(() => import('./export/export_runs'));
+type ExportRuns = NonNullable<typeof exportRuns.loaded>;
 
 /**
  * Runs a save with its code: at once once it is loaded, as before; the first time, after it has
  * arrived. Saves asked for meanwhile wait on the same load, so they start in the order asked.
+ * When the code cannot be had, the save ends like a failed one: overlay closed, user told.
  */
-function withExportRuns<T>(run: (runs: ExportRuns) => Promise<T>): Promise<T> {
-  return exportRuns ? run(exportRuns) : loadExportRuns().then(run);
+function withExportRuns<T>(host: ExportHost, run: (runs: ExportRuns) => Promise<T>): Promise<T> {
+  const loaded = exportRuns.loaded;
+  if (loaded) return run(loaded);
+  return exportRuns.load().then(run, (error: unknown) => {
+    endWithFailure(host.appController, error);
+    throw error;
+  });
 }
 
 export class ExportHelper {
@@ -47,7 +50,7 @@ export class ExportHelper {
 
   /** Fetches the saves' code ahead of the first save. */
   preload(): Promise<void> {
-    return loadExportRuns().then(() => undefined);
+    return exportRuns.load().then(() => undefined);
   }
 
   // ---- pages from the host's pictures ----------------------------------------------------
@@ -100,7 +103,7 @@ export class ExportHelper {
 
   private describePages(request: PageDescriptionRequest): Promise<void> {
     const pdf = this.pdfManager;
-    return withExportRuns((runs) => runs.exportPageDescription(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportPageDescription(this.editorManager, pdf, request));
   }
 
   // ---- page pictures ---------------------------------------------------------------------
@@ -136,7 +139,7 @@ export class ExportHelper {
 
   private pagePictures(request: PagePicturesRequest): Promise<void> {
     const pdf = this.pdfManager;
-    return withExportRuns((runs) => runs.exportPagePictures(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportPagePictures(this.editorManager, pdf, request));
   }
 
   // ---- editing project -------------------------------------------------------------------
@@ -152,7 +155,7 @@ export class ExportHelper {
 
   private project(request: ProjectRequest): Promise<unknown> {
     const pdf = this.pdfManager;
-    return withExportRuns((runs) => runs.exportProject(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportProject(this.editorManager, pdf, request));
   }
 
   // ---- thumbnails ------------------------------------------------------------------------
