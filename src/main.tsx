@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,12 +20,17 @@ async function start(): Promise<void> {
     installStandInHost();
   }
   setupIonicReact();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <IonApp>
-        <App />
-      </IonApp>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // The first screen is built in this task rather than one the renderer schedules: the facade is
+  // published and the start screen is ready for the first frame without waiting behind other tasks.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <IonApp>
+          <App />
+        </IonApp>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -5,9 +5,11 @@ import type { ObjectJson, PageJson } from '../engine/object_json';
 import type { PDFManager } from './pdf_manager';
 import type { PdfPageRaster } from '../engine/pdf_types';
 import type { ExportHost, PictureFormat, PictureOptions } from './export/export_types';
-import { exportPageDescription } from './export/page_description';
-import { exportPagePictures } from './export/page_pictures';
-import { exportProject } from './export/project_export';
+import type { PageDescriptionRequest } from './export/page_description';
+import type { PagePicturesRequest } from './export/page_pictures';
+import type { ProjectRequest } from './export/project_export';
+import { endWithFailure } from './export/export_progress';
+import { lazyModule } from './export/lazy_module';
 import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
 import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
@@ -20,12 +22,35 @@ export type { ExportHost } from './export/export_types';
 /** The back-key entry of the editor's custom page size screen. */
 const CUSTOM_TEMPLATE_TOOL = 'dialog:custom_template';
 
+/** The saves' own code, fetched on first use or when the editor is idle. */
+const exportRuns = lazyModule(() => import('./export/export_runs'));
+type ExportRuns = NonNullable<typeof exportRuns.loaded>;
+
+/**
+ * Runs a save with its code: at once once it is loaded, as before; the first time, after it has
+ * arrived. Saves asked for meanwhile wait on the same load, so they start in the order asked.
+ * When the code cannot be had, the save ends like a failed one: overlay closed, user told.
+ */
+function withExportRuns<T>(host: ExportHost, run: (runs: ExportRuns) => Promise<T>): Promise<T> {
+  const loaded = exportRuns.loaded;
+  if (loaded) return run(loaded);
+  return exportRuns.load().then(run, (error: unknown) => {
+    endWithFailure(host.appController, error);
+    throw error;
+  });
+}
+
 export class ExportHelper {
   pdfManager?: PDFManager;
   readonly editorManager: ExportHost;
 
   constructor(editorManager: ExportHost) {
     this.editorManager = editorManager;
+  }
+
+  /** Fetches the saves' code ahead of the first save. */
+  preload(): Promise<void> {
+    return exportRuns.load().then(() => undefined);
   }
 
   // ---- pages from the host's pictures ----------------------------------------------------
@@ -69,11 +94,16 @@ export class ExportHelper {
   // ---- PDF save: page description --------------------------------------------------------
 
   exportPDFPagesJson(action = 'SAVE', name = '', docType = 'PDF', replace = false): Promise<void> {
-    return exportPageDescription(this.editorManager, this.pdfManager, { action, name, docType, replace });
+    return this.describePages({ action, name, docType, replace });
   }
 
   exportSelectedPDFPagesJson(indexes: readonly number[], action: string, name: string, docType: string, replace = false): Promise<void> {
-    return exportPageDescription(this.editorManager, this.pdfManager, { action, name, docType, replace, indexes });
+    return this.describePages({ action, name, docType, replace, indexes });
+  }
+
+  private describePages(request: PageDescriptionRequest): Promise<void> {
+    const pdf = this.pdfManager;
+    return withExportRuns(this.editorManager, (runs) => runs.exportPageDescription(this.editorManager, pdf, request));
   }
 
   // ---- page pictures ---------------------------------------------------------------------
@@ -89,7 +119,7 @@ export class ExportHelper {
     docType = '',
     replace = false,
   ): Promise<void> {
-    return exportPagePictures(this.editorManager, this.pdfManager, { name, format, kind, quality, multiplier, saveType, action, docType, replace });
+    return this.pagePictures({ name, format, kind, quality, multiplier, saveType, action, docType, replace });
   }
 
   exportSelectedImage(
@@ -104,19 +134,28 @@ export class ExportHelper {
     docType = '',
     replace = false,
   ): Promise<void> {
-    const request = { name, format, kind, quality, multiplier, saveType, action, docType, replace, indexes };
-    return exportPagePictures(this.editorManager, this.pdfManager, request);
+    return this.pagePictures({ name, format, kind, quality, multiplier, saveType, action, docType, replace, indexes });
+  }
+
+  private pagePictures(request: PagePicturesRequest): Promise<void> {
+    const pdf = this.pdfManager;
+    return withExportRuns(this.editorManager, (runs) => runs.exportPagePictures(this.editorManager, pdf, request));
   }
 
   // ---- editing project -------------------------------------------------------------------
 
   /** Answers the host's answer to the download, or null when nothing was written. */
   exportEditorJson(name: string, isPdf = false): Promise<unknown> {
-    return exportProject(this.editorManager, this.pdfManager, { name, isPdf });
+    return this.project({ name, isPdf });
   }
 
   exportSelectedEditorJson(indexes: readonly number[], name: string, isPdf = false): Promise<unknown> {
-    return exportProject(this.editorManager, this.pdfManager, { name, isPdf, indexes });
+    return this.project({ name, isPdf, indexes });
+  }
+
+  private project(request: ProjectRequest): Promise<unknown> {
+    const pdf = this.pdfManager;
+    return withExportRuns(this.editorManager, (runs) => runs.exportProject(this.editorManager, pdf, request));
   }
 
   // ---- thumbnails ------------------------------------------------------------------------

@@ -24,6 +24,7 @@ import {
 } from './dashboard/template_list';
 import { fetchTemplateList } from './dashboard/template_list_fetch';
 import { fileNameOf, isOpenablePath, templatePath } from './dashboard/template_paths';
+import { AfterFirstScreen } from '../after_first_screen';
 
 // The browser and the page size screen load when they are first opened.
 const AllTemplateScreen = lazy(() => import('./AllTemplateScreen').then((m) => ({ default: m.AllTemplateScreen })));
@@ -450,34 +451,36 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
             </IonFab>
           )}
         </IonContent>
-        <IonModal className="all-template-modal" isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
-          {this.state.isAllTemplateOpen && (
-            <Suspense fallback={null}>
-            <AllTemplateScreen
-              showToolbar
-              index={this.state.index}
-              historyItemList={this.state.historyData.items}
-              callback={(path) => this.openFromBrowser(path)}
-              deleteHistoryCallback={() => void this.getHistoryItems()}
-            />
-            </Suspense>
-          )}
-        </IonModal>
-        <IonModal isOpen={this.state.isCustomTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
-          {this.renderCustomTemplate()}
-        </IonModal>
-        <DashboardDialogs
-          isDeleteOpen={this.state.isDeleteHistoryItemAlertOpen}
-          isInternetOffOpen={this.state.showInternetOffDialog}
-          isEditPdfOpen={this.state.showEditPdfActionSheet}
-          onDeleteNo={() => (this.historyItemName = '')}
-          onDeleteYes={() => void this.deleteHistoryItem()}
-          onDeleteDismiss={() => closeDashboardToolDialog(EditorTool.REMOVE_HISTORY_ITEM_DIALOG)}
-          onTryAgain={() => this.loadServerData()}
-          onInternetOffDismiss={() => closeDashboardToolDialog(EditorTool.NO_INTERNET_DIALOG)}
-          onEditPdfChoice={(choice) => (this.editPdfType = choice)}
-          onEditPdfDismiss={() => this.onEditPdfDismiss()}
-        />
+        <AfterFirstScreen>
+          <IonModal className="all-template-modal" isOpen={this.state.isAllTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.ALL_TEMPLATE)}>
+            {this.state.isAllTemplateOpen && (
+              <Suspense fallback={null}>
+              <AllTemplateScreen
+                showToolbar
+                index={this.state.index}
+                historyItemList={this.state.historyData.items}
+                callback={(path) => this.openFromBrowser(path)}
+                deleteHistoryCallback={() => void this.getHistoryItems()}
+              />
+              </Suspense>
+            )}
+          </IonModal>
+          <IonModal isOpen={this.state.isCustomTemplateOpen} onDidDismiss={() => closeDashboardToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
+            {this.renderCustomTemplate()}
+          </IonModal>
+          <DashboardDialogs
+            isDeleteOpen={this.state.isDeleteHistoryItemAlertOpen}
+            isInternetOffOpen={this.state.showInternetOffDialog}
+            isEditPdfOpen={this.state.showEditPdfActionSheet}
+            onDeleteNo={() => (this.historyItemName = '')}
+            onDeleteYes={() => void this.deleteHistoryItem()}
+            onDeleteDismiss={() => closeDashboardToolDialog(EditorTool.REMOVE_HISTORY_ITEM_DIALOG)}
+            onTryAgain={() => this.loadServerData()}
+            onInternetOffDismiss={() => closeDashboardToolDialog(EditorTool.NO_INTERNET_DIALOG)}
+            onEditPdfChoice={(choice) => (this.editPdfType = choice)}
+            onEditPdfDismiss={() => this.onEditPdfDismiss()}
+          />
+        </AfterFirstScreen>
       </div>
     );
   }

@@ -24,6 +24,7 @@ import type { SaveRequest } from '../../screens/save_share/save_share_logic';
 import { startFromHost } from './startup_routing';
 import { runBackKey } from './back_key';
 import { saveDocument } from './save_dispatch';
+import { AfterFirstScreen } from '../../after_first_screen';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
 const PANEL_GUARD_MS = 300;
@@ -36,10 +37,11 @@ interface AppState {
 
 const PANEL_LEAVE_MS = 300;
 
-/** Once the first screen is up, the panels' and screens' code is fetched in the background. */
-function preloadWhenIdle(): void {
+/** Once the first screen is up, the code of the panels, the screens and the saves is fetched in the background. */
+function preloadWhenIdle(preloadSaves: () => Promise<void>): void {
   const run = () => {
     preloadPanels();
+    preloadSaves().catch((e: unknown) => console.warn('the saves could not be loaded ahead', e));
     void import('../../screens/SaveShareScreen').catch(() => undefined);
     void import('../../screens/CustomTemplateSize').catch(() => undefined);
   };
@@ -122,8 +124,8 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   private async startFromHost(): Promise<void> {
-    preloadWhenIdle();
     const ea = this.editorApp!;
+    preloadWhenIdle(() => ea.editorManager.exportHelper.preload());
     await startFromHost(this, {
       loadPdfPath: (path) => ea.loadPdfPath(path),
       loadTemplate: (path) => ea.loadTemplate(path),
@@ -536,7 +538,10 @@ export default class App extends Component<object, AppState> implements AppContr
       <div className="editor-root">
         <div className="editor-layer">
           {this.getWarningDialog()}
-          <EditorHeader app={this} />
+          {/* Under the start screen at first. */}
+          <AfterFirstScreen>
+            <EditorHeader app={this} />
+          </AfterFirstScreen>
           <div className="editor-body" style={{ visibility: this.showPdfDownloadingBar ? 'hidden' : 'visible' }}>
             <div className={`page-slider swiper${panelsOpen ? ' panels-open' : ''}`}>
               <div className="swiper-wrapper" />
@@ -551,7 +556,9 @@ export default class App extends Component<object, AppState> implements AppContr
               <span style={{ fontFamily: 'material_icons' }} />
             </div>
             <div className="loader" style={{ display: 'none' }}>
-              <IonSpinner name="crescent" />
+              <AfterFirstScreen>
+                <IonSpinner name="crescent" />
+              </AfterFirstScreen>
             </div>
             <div className="tool-stack">
               {this.state.shownTools.map(({ record, leaving }) => {
@@ -585,40 +592,42 @@ export default class App extends Component<object, AppState> implements AppContr
             <IonSpinner name="crescent" />
           </div>
         )}
-        <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
-          {this.isSaveScreenOpen && (
-            <Suspense fallback={null}>
-            <LazySaveShareScreen
-              ref={(r) => {
-                this.saveShareChildRef = r ?? undefined;
-              }}
-              host={{
-                editorManager: () => this.em,
-                pushBackPressEntry: (name, close) => this.pushBackPressEntry(name, close),
-                backPress: () => this.backPress(),
-                closeToolDialog: (name, rerender) => this.closeToolDialog(name, rerender),
-              }}
-              documentName={this.shownDocumentName()}
-              setDocName={(name) => this.setDocName(name)}
-              savePdf={(request) => this.savePdf(request)}
-            />
-            </Suspense>
-          )}
-        </IonModal>
-        <IonModal isOpen={this.isCustomTemplateOpen} onDidDismiss={() => this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
-          {this.isCustomTemplateOpen && (
-            <Suspense fallback={null}>
-            <LazyCustomTemplateSize
-              ref={(r) => {
-                this.customTemplateRef = r ?? undefined;
-              }}
-              showSuggestion={false}
-              host={this.customTemplateHost()}
-              callback={(d) => this.handleCustomTemplateCallbackObj(d)}
-            />
-            </Suspense>
-          )}
-        </IonModal>
+        <AfterFirstScreen>
+          <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
+            {this.isSaveScreenOpen && (
+              <Suspense fallback={null}>
+              <LazySaveShareScreen
+                ref={(r) => {
+                  this.saveShareChildRef = r ?? undefined;
+                }}
+                host={{
+                  editorManager: () => this.em,
+                  pushBackPressEntry: (name, close) => this.pushBackPressEntry(name, close),
+                  backPress: () => this.backPress(),
+                  closeToolDialog: (name, rerender) => this.closeToolDialog(name, rerender),
+                }}
+                documentName={this.shownDocumentName()}
+                setDocName={(name) => this.setDocName(name)}
+                savePdf={(request) => this.savePdf(request)}
+              />
+              </Suspense>
+            )}
+          </IonModal>
+          <IonModal isOpen={this.isCustomTemplateOpen} onDidDismiss={() => this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
+            {this.isCustomTemplateOpen && (
+              <Suspense fallback={null}>
+              <LazyCustomTemplateSize
+                ref={(r) => {
+                  this.customTemplateRef = r ?? undefined;
+                }}
+                showSuggestion={false}
+                host={this.customTemplateHost()}
+                callback={(d) => this.handleCustomTemplateCallbackObj(d)}
+              />
+              </Suspense>
+            )}
+          </IonModal>
+        </AfterFirstScreen>
         {this.isDashboardOpen && (
           <Dashboard
             ref={(d) => {
@@ -628,7 +637,9 @@ export default class App extends Component<object, AppState> implements AppContr
             callbackObj={(data) => this.handleCallbackObj(data)}
           />
         )}
-        <EditorAlerts app={this} />
+        <AfterFirstScreen>
+          <EditorAlerts app={this} />
+        </AfterFirstScreen>
       </div>
     );
   }
