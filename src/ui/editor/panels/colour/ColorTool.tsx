@@ -2,19 +2,15 @@ import { createRef } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { add, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
-import { ParentToolsComponent, type PanelProps } from '../../controls/ParentToolsComponent';
+import type { PanelProps } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { GradientTool } from './GradientTool';
 import { EditorTool } from '../../shell/editor_tool';
-import { DEFAULT_COLORS, FavouriteColours } from './favourite_colours';
-import { DeleteColourAlert } from './DeleteColourAlert';
-import { ColourSwatch } from './ColourSwatch';
+import { FavouriteColours } from './favourite_colours';
+import { FavouriteColourPanel, type FavouriteColourState } from './FavouriteColourPanel';
 
-interface ColorToolState {
-  addedColor: { color: string }[];
+interface ColorToolState extends FavouriteColourState {
   selectedCardIndex?: number;
-  isDeleteColorAlertOpen: boolean;
-  deleteColor: string;
   slide: number;
 }
 
@@ -24,19 +20,15 @@ interface ColourTools {
 }
 
 /** The colour panel: favourites and default swatches, and the gradient editor when asked for. */
-export class ColorTool extends ParentToolsComponent<ColorToolState> {
+export class ColorTool extends FavouriteColourPanel<ColorToolState> {
   state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0 };
-  private readonly favourites = new FavouriteColours();
+  protected readonly favourites = new FavouriteColours();
   private readonly showGradient = !!this.props.toolProps.showGradient;
   readonly sliderRef = createRef<SwiperRef>();
-  private unmounted = false;
 
   componentDidMount(): void {
-    // Mounted again after an unmount (development mounts twice): start live.
-    this.unmounted = false;
     super.componentDidMount();
     this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
-    void this.getAddedColor();
     this.tools()?.exitObjEditing?.();
   }
 
@@ -48,7 +40,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
   }
 
@@ -68,14 +60,6 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     return typeof cb === 'function' ? (cb as (colour: string) => void) : undefined;
   }
 
-  private setColours(list: string[] | undefined): void {
-    if (!this.unmounted && Array.isArray(list)) this.setState({ addedColor: list.map((color) => ({ color })) });
-  }
-
-  async getAddedColor(): Promise<void> {
-    this.setColours(await this.favourites.list().catch(() => undefined));
-  }
-
   handleCardClick(color: string, index: number): void {
     this.setState({ selectedCardIndex: index });
     const cb = this.callback();
@@ -84,7 +68,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   }
 
   async storeColor(color: string, isFinal: boolean): Promise<void> {
-    if (isFinal) this.setColours(await this.favourites.add(color).catch(() => undefined));
+    if (isFinal) await this.addFavourite(color);
     this.callback()?.(color);
   }
 
@@ -109,31 +93,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
     if (index === 0 || index === 1) this.sliderRef.current?.swiper?.slideTo(index);
   }
 
-  private openRemoveColorAlert(color: string): void {
-    this.setState({ deleteColor: color, isDeleteColorAlertOpen: true });
-    this.getAppController().pushBackPressEntry(EditorTool.REMOVE_COLOR_DIALOG, () => {
-      this.setState({ isDeleteColorAlertOpen: false });
-      return true;
-    });
-  }
-
-  async handleRemoveColor(color: string): Promise<void> {
-    this.setColours(await this.favourites.remove(color).catch(() => undefined));
-  }
-
-  private swatch(color: string, index: number, removable: boolean) {
-    return (
-      <ColourSwatch
-        key={`${index}-${color}`}
-        color={color}
-        selected={this.state.selectedCardIndex === index}
-        onPick={() => this.handleCardClick(color, index)}
-        onRemove={removable ? () => this.openRemoveColorAlert(color) : undefined}
-      />
-    );
-  }
-
-  private colourSlide(dark: boolean, addedColor: { color: string }[]) {
+  private colourSlide(dark: boolean) {
     return (
       <>
         <button type="button" className={`colour-card${dark ? ' dark' : ''}`} onClick={() => this.handleAddColor()}>
@@ -144,10 +104,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
             <IonIcon icon={colorFilter} /> Pick Color
           </button>
         )}
-        {addedColor.length > 0 && <div className="colour-label">Favourite Color</div>}
-        <div className="colour-grid">{addedColor.map((c, i) => this.swatch(c.color, i, true))}</div>
-        <div className="colour-label">Default Colors</div>
-        <div className="colour-grid">{DEFAULT_COLORS.map((c, i) => this.swatch(c, addedColor.length + i, false))}</div>
+        {this.renderSwatches(this.state.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
       </>
     );
   }
@@ -155,20 +112,20 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
   render() {
     const { toolProps } = this.props;
     const dark = !!toolProps.isDark;
-    const { addedColor, slide } = this.state;
+    const { slide } = this.state;
     return (
       <div className="tool-card colour-panel" style={this.getToolPanelSettings('large')}>
         <ToolHeaderComponent toolProps={toolProps} />
         {this.showGradient ? (
           <Swiper ref={this.sliderRef} className="colour-slides" onSlideChange={(sw) => this.setState({ slide: sw.activeIndex })}>
-            <SwiperSlide className="colour-slide">{this.colourSlide(dark, addedColor)}</SwiperSlide>
+            <SwiperSlide className="colour-slide">{this.colourSlide(dark)}</SwiperSlide>
             <SwiperSlide className="colour-slide">
               <GradientTool toolProps={toolProps} />
             </SwiperSlide>
           </Swiper>
         ) : (
           <div className="colour-slides">
-            <div className="colour-slide">{this.colourSlide(dark, addedColor)}</div>
+            <div className="colour-slide">{this.colourSlide(dark)}</div>
           </div>
         )}
         {this.showGradient && (
@@ -183,14 +140,7 @@ export class ColorTool extends ParentToolsComponent<ColorToolState> {
             </IonSegmentButton>
           </IonSegment>
         )}
-        <DeleteColourAlert
-          isOpen={this.state.isDeleteColorAlertOpen}
-          onConfirm={() => {
-            if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
-          }}
-          onAnswered={() => this.setState({ deleteColor: '' })}
-          onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
-        />
+        {this.renderDeleteAlert()}
       </div>
     );
   }

@@ -1,32 +1,19 @@
-import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
-import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
-import { SeekBar } from '../../controls/SeekBar';
+import { SingleSliderPanel, type SliderSettings } from '../../controls/SingleSliderPanel';
 import { ToolHelper } from '../../controls/tool_helper';
 
 /** One slider for the object's opacity, 5 % to 100 %. */
-export class OpacityToolPanel extends ParentToolsComponent {
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.getEditorTools()?.exitObjEditing();
-  }
+export class OpacityToolPanel extends SingleSliderPanel {
+  protected readonly header = 'Opacity';
 
-  render() {
-    const { toolProps } = this.props;
-    return (
-      <div className="tool-card" style={this.getToolPanelSettings()}>
-        <ToolHeaderComponent toolProps={toolProps} title="Opacity" />
-        <SeekBar
-          toolProps={toolProps}
-          title="Opacity"
-          keyName="opacity"
-          value={ToolHelper.getDefaultValue('opacity', 1, toolProps) * 100}
-          minValue={5}
-          maxValue={100}
-          step={100}
-          multiple={100}
-          isDark={toolProps.isDark}
-        />
-      </div>
-    );
+  protected slider(): SliderSettings {
+    return {
+      title: 'Opacity',
+      keyName: 'opacity',
+      value: ToolHelper.getDefaultValue('opacity', 1, this.props.toolProps) * 100,
+      minValue: 5,
+      maxValue: 100,
+      step: 100,
+      multiple: 100,
+    };
   }
 }

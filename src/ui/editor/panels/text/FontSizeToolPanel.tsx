@@ -1,32 +1,19 @@
-import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
-import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
-import { SeekBar } from '../../controls/SeekBar';
+import { SingleSliderPanel, type SliderSettings } from '../../controls/SingleSliderPanel';
 import { getDefaultFontSizeValue } from '../../controls/tool_helper';
 
 /** The size of the text as it shows on the page. */
-export class FontSizeToolPanel extends ParentToolsComponent {
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.getEditorTools()?.exitObjEditing();
-  }
+export class FontSizeToolPanel extends SingleSliderPanel {
+  protected readonly header = 'Font Size';
 
-  render() {
-    const { toolProps } = this.props;
-    return (
-      <div className="tool-card" style={this.getToolPanelSettings()}>
-        <ToolHeaderComponent toolProps={toolProps} title="Font Size" />
-        <SeekBar
-          toolProps={toolProps}
-          title="Font Size"
-          keyName="fontSize"
-          mode="font_size"
-          value={getDefaultFontSizeValue('fontSize', toolProps)}
-          minValue={1}
-          maxValue={400}
-          step={100}
-          isDark={toolProps.isDark}
-        />
-      </div>
-    );
+  protected slider(): SliderSettings {
+    return {
+      title: 'Font Size',
+      keyName: 'fontSize',
+      mode: 'font_size',
+      value: getDefaultFontSizeValue('fontSize', this.props.toolProps),
+      minValue: 1,
+      maxValue: 400,
+      step: 100,
+    };
   }
 }
