@@ -9,7 +9,7 @@ import type { PageDescriptionRequest } from './export/page_description';
 import type { PagePicturesRequest } from './export/page_pictures';
 import type { ProjectRequest } from './export/project_export';
 import { endWithFailure } from './export/export_progress';
-import { lazyModule } from './export/lazy_module';
+import { lazyModule } from '../engine/lazy_module';
 import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
 import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';

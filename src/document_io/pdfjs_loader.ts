@@ -2,23 +2,20 @@
 // first time a PDF is opened, with its worker address set once.
 import type * as Pdfjs from 'pdfjs-dist';
 import type { FillColorOps } from './pdf_fill_colors';
+import { lazyModule } from '../engine/lazy_module';
 
 export type PdfjsModule = typeof Pdfjs;
 
-let loading: Promise<PdfjsModule> | undefined;
+// A failed fetch (a dropped connection) is tried again by the next open.
+const pdfjsModule = lazyModule(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    return pdfjs;
+  }),
+);
 
 export function loadPdfjs(): Promise<PdfjsModule> {
-  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')])
-    .then(([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
-    })
-    .catch((error: unknown) => {
-      // A failed fetch (a dropped connection) may be retried by the next open.
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+  return pdfjsModule.load();
 }
 
 /** The operator codes the fill colour trace follows. */

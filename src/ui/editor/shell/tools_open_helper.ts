@@ -3,22 +3,18 @@ import type { ComponentType } from 'react';
 import type { PanelProps } from '../controls/ParentToolsComponent';
 import type { ToolProps } from './tool_props';
 import { lazyFromBundle } from '../../lazy_component';
+import { lazyModule } from '../../../engine/lazy_module';
 import { EditorTool } from './editor_tool';
 
 type PanelComponent = ComponentType<PanelProps>;
 type PanelBundle = typeof import('./panel_bundle');
 export type PanelName = keyof PanelBundle;
 
-let panelsLoaded: PanelBundle | undefined;
-const loadPanels = (): Promise<PanelBundle> =>
-  import('./panel_bundle').then((bundle) => {
-    panelsLoaded = bundle;
-    return bundle;
-  });
+const panels = lazyModule<PanelBundle>(() => import('./panel_bundle'));
 
 /** Fetches the panels' code ahead of the first panel, so that one opens at once. */
 export function preloadPanels(): void {
-  loadPanels().catch((e: unknown) => console.warn('panels could not be loaded ahead', e));
+  panels.load().catch((e: unknown) => console.warn('panels could not be loaded ahead', e));
 }
 
 /** Panel type → panel, tested in order; anything else is the object tool strip. */
@@ -64,7 +60,7 @@ const components = new Map<PanelName, PanelComponent>();
 function panelComponent(name: PanelName): PanelComponent {
   let component = components.get(name);
   if (!component) {
-    component = lazyFromBundle(loadPanels, () => panelsLoaded, (bundle) => bundle[name] as PanelComponent);
+    component = lazyFromBundle(() => panels.load(), () => panels.loaded, (bundle) => bundle[name] as PanelComponent);
     components.set(name, component);
   }
   return component;
