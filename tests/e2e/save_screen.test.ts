@@ -93,3 +93,25 @@ test('saving as PDF hands the host the object pictures and the page description'
   expect(objects.some((o: any) => o.type === 'textbox' && o.text.includes('Plain words'))).toBe(true);
   expect(objects.some((o: any) => typeof o.createdImagePath === 'string')).toBe(true);
 });
+
+test('a save whose code cannot be fetched ends with a notice, and the next save goes through', async ({ page, context }) => {
+  let codeReachable = false;
+  await context.route('**/assets/export_runs-*.js', (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
+  await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
+  await page.goto('/');
+  await openBlankDocument(page, 1, [{ type: 'rect', left: 100, top: 100, width: 300, height: 200, fill: '#3366ff', uid: 'r' }]);
+  const save = async () => {
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('file-type')).toContainText('JPEG');
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  };
+
+  await save();
+  await expect.poll(async () => (await hostCalls(page, 'itemForAction')).map((c) => String(c.args[0]))).toContainEqual(expect.stringMatching(/^Error is occured /));
+  await expect(page.getByTestId('save-progress')).toBeHidden();
+  expect(await hostCalls(page, 'saveShareFileLists')).toHaveLength(0);
+
+  codeReachable = true;
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect.poll(async () => (await hostCalls(page, 'saveShareFileLists')).length, { timeout: 10000 }).toBe(1);
+});
