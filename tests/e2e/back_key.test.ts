@@ -21,6 +21,32 @@ test.describe('the back key', () => {
     expect(await backPress(page)).toBe(true);
   });
 
+  test('a dialog the host opens before the first paint shows once the page is up', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    // Opens the exit question in the same task that publishes `ea`, before anything is painted.
+    await context.addInitScript(() => {
+      let value: any;
+      Object.defineProperty(window, 'ea', {
+        configurable: true,
+        get: () => value,
+        set(v) {
+          value = v;
+          queueMicrotask(() => {
+            (window as any).__openedBeforePaint = !document.querySelector('ion-alert');
+            v.appController.openExitDialog();
+          });
+        },
+      });
+    });
+    await page.goto('/');
+    await waitForEditor(page);
+    expect(await page.evaluate(() => (window as any).__openedBeforePaint)).toBe(true);
+    const alert = page.locator('ion-alert').filter({ hasText: 'Do you want to Continue with PDF Editor or want to Exit?' });
+    await expect(alert).toBeVisible();
+    expect(await backPress(page)).toBe(false);
+    await expect(alert).toBeHidden();
+  });
+
   test('panels close top first, and the 300 ms guard drops a quick second opening', async ({ page, context }) => {
     await installFakeHost(context, { getPdfIfAvailable: '' });
     await page.goto('/');
