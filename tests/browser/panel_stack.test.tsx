@@ -123,6 +123,16 @@ describe('rebinding the stack to a new selection', () => {
     expect(stackAfterOpening(next, record(picture, 'rect', '4'), fresh).map((r) => r.toolType)).toEqual(['rect']);
   });
 
+  test('a panel opened by another panel with a callback for the old object closes instead of following', () => {
+    const a = new Textbox('a');
+    const b = new Textbox('b');
+    const forA = { ...record(a, EditorTool.COLOR, '3'), callback: () => {} };
+    const stack = [record(a, 'textbox', '1'), record(a, EditorTool.SHADOW, '2'), forA];
+    expect(stackAfterOpening(stack, record(b, 'textbox', '4'), fresh).map((r) => r.toolType)).toEqual(['textbox', EditorTool.SHADOW]);
+    // The same object selected again keeps it.
+    expect(stackAfterOpening(stack, record(a, 'textbox', '5'), fresh).map((r) => r.id)).toEqual(['1', '2', '3']);
+  });
+
   test('a different sub-type or a placeholder record never takes over the panels', () => {
     const whitener = Object.assign(new Rect(), { subType: 'whitener' });
     const plain = new Rect();

@@ -100,11 +100,7 @@ describe('the border panel', () => {
     expect(Number(numberBox('Stroke Length').value)).toBeCloseTo(10 / 300, 2);
 
     await click(dashCell([20, 2]));
-    expect(modifies()).toEqual([
-      ['stroke', '#0000004d', true],
-      ['strokeWidth', 3, true],
-      ['strokeDashArray', [60, 6], true],
-    ]);
+    expect(calls).toEqual([['modifyObjectProperty', { stroke: '#0000004d', strokeWidth: 3, strokeDashArray: [60, 6] }, true]]);
     expect(host.querySelector('.dash-cell.selected')?.getAttribute('data-dash')).toBe('[20,2]');
     expect(numberBox('Stroke Length').value).toBe('0.2');
     expect(numberBox('Stroke Gap').value).toBe('0.02');

@@ -18,12 +18,16 @@ async function picturePage() {
 }
 
 describe('looks and adjustments', () => {
-  test('a slider back to 0 keeps the last value; "Reset" drops the adjustments and keeps the look', async () => {
+  test('a slider back to 0 drops that adjustment; "Reset" drops the adjustments and keeps the look', async () => {
     const { tools, img } = await picturePage();
     tools.removeFilter(false);
     tools.applySingleFilter('Sepia', 'sepia', 0);
-    tools.applySingleFilter('Brightness', 'brightness', 0.3, false);
+    tools.applySingleFilter('Brightness', 'brightness', 0.2, false);
+    tools.applySingleFilter('Brightness', 'brightness', 0.3);
+    const before = steps(tools);
     tools.applySingleFilter('Brightness', 'brightness', 0);
+    expect([types(img), steps(tools)]).toEqual([['Sepia'], before + 1]);
+    tools.applySingleFilter('Brightness', 'brightness', 0.3);
     tools.applySingleFilter('Pixelate', 'blocksize', 6);
     expect(slots(img).map((f) => [f?.type, f?.brightness ?? f?.blocksize ?? null])).toEqual([['Sepia', null], ['Brightness', 0.3], ['Pixelate', 6]]);
     tools.resetPixelateFilters();

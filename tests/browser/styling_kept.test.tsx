@@ -68,6 +68,15 @@ const tiled = (): Partial<ObjectJson> => ({
   verticalSpacing: 1, horizontalSpacing: 0.5, fill: 'rgba(0,0,0,0.3)', evented: true, selectable: true,
 });
 const patterned = () => rect({ fill: { type: 'pattern', source: pictureDataUrl(20, 20), repeat: 'repeat', offsetX: 0, offsetY: 0 } });
+const GREY = 'rgba(117, 117, 117, 1)';
+/** A catalogue shape of several SVG elements. */
+const shapeGroup = (): Partial<ObjectJson> => ({
+  type: 'group', left: 300, top: 1100, fill: GREY,
+  objects: [
+    { type: 'rect', left: 0, top: 0, width: 80, height: 80, fill: GREY },
+    { type: 'circle', left: 100, top: 0, radius: 40, fill: GREY },
+  ] as never,
+});
 const SHADOW = { color: 'rgba(0,0,0,0.5)', blur: 6, offsetX: 4, offsetY: 4, affectStroke: false, nonScaling: false };
 
 // ---- readers ---------------------------------------------------------------------------------
@@ -127,6 +136,7 @@ const ROWS: Row[] = [
   { name: 'default shadow', object: rect(), apply: ({ tools }) => tools.addDefaultShadow(), read: shadowOf },
   { name: 'shadow removed', object: box({ shadow: { type: 'shadow', ...SHADOW } }), apply: ({ tools }) => tools.removeShadow(), read: shadowOf },
   { name: 'shadow colour of a text with a shadow', object: box({ shadow: { type: 'shadow', ...SHADOW } }), apply: ({ tools }) => tools.updateShadowProperty('color', '#ff0000'), read: shadowOf },
+  { name: 'colour of a shape of several elements', object: shapeGroup(), apply: ({ tools }) => tools.modifyObject('fill', '#e91e63'), read: (o) => (o.objects ?? []).map((p: Json) => p.fill) },
   { name: 'corner radius', object: rect(), apply: ({ tools }) => tools.applyCornerRadius(50, 50), read: (o) => [o.rx, o.ry] },
   { name: 'round corners of a picture', object: picture({ shape: 'roundRect' }), apply: ({ tools }) => tools.setImageRadiusForRoundRectShape(10, 20, 30, 40), read: (o) => o.roundRectRadius ?? null },
   { name: 'picture shape', object: picture(), apply: ({ tools }) => tools.drawShapeOnImage('circle', false), read: (o) => o.shape || '' },

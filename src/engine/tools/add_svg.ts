@@ -1,10 +1,11 @@
 // Adding a shape from an SVG file.
-import { Group, loadSVGFromString, util, type FabricObject } from 'fabric';
+import { loadSVGFromString, util, type FabricObject } from 'fabric';
 import { isAllowedPictureSource } from '../picture_sources';
 import { sanitizeSvgText } from './svg_sanitizer';
 import { addObjectToCenterOfCanvas, fourFifthsFit, getScaleAccToCanvasScale } from './placement';
 import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { isGone, type ToolContext } from './tool_context';
+import { fillWithParts } from './style_common';
 
 const SHAPE_FILL = 'rgba(117, 117, 117, 1)';
 
@@ -35,15 +36,6 @@ export async function svgToObject(text: string): Promise<FabricObject | undefine
   return objects.length === 1 ? objects[0] : util.groupSVGElements(objects, parsed.options);
 }
 
-/** A group's fill draws nothing: every element of a many-element file takes the grey itself. */
-function paintGrey(shape: FabricObject): void {
-  shape.set({ fill: SHAPE_FILL });
-  if (shape instanceof Group) {
-    for (const child of shape.getObjects()) paintGrey(child);
-    shape.set({ dirty: true });
-  }
-}
-
 /** `_scale` (the catalogue's) is not used: the shape is sized by the page. */
 export async function loadSVG(tools: ToolContext, address: string, _scale?: unknown): Promise<FabricObject | undefined> {
   if (!address) {
@@ -69,7 +61,7 @@ export async function loadSVG(tools: ToolContext, address: string, _scale?: unkn
   if (isGone(tools)) return undefined;
   const scale = getScaleAccToCanvasScale(tools, fourFifthsFit(tools, shape.width, shape.height));
   shape.set({ scaleX: scale, scaleY: scale });
-  paintGrey(shape);
+  fillWithParts(shape, SHAPE_FILL);
   addObjectToCenterOfCanvas(tools, shape);
   return shape;
 }

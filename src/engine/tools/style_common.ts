@@ -1,5 +1,5 @@
 // What every styling operation shares: the object it acts on, and how a change ends.
-import { FabricImage, type FabricObject, type IText } from 'fabric';
+import { FabricImage, Group, type FabricObject, type IText } from 'fabric';
 import '../fabric_augment';
 import type { ToolContext } from './tool_context';
 
@@ -39,6 +39,20 @@ export function finishChange(tools: ToolContext, obj: FabricObject, record: bool
 }
 
 /**
+ * A group's own fill draws nothing (a shape made of several SVG elements): the fill goes to the
+ * group and to every element in it, so the colour is what shows and what is saved.
+ */
+export function fillWithParts(obj: FabricObject, fill: unknown): void {
+  obj.set({ fill });
+  if (obj instanceof Group) {
+    for (const part of obj.getObjects()) fillWithParts(part, fill);
+    obj.set({ dirty: true });
+  }
+}
+
+const isPlainGroup = (obj: FabricObject) => obj.type === 'group' && obj instanceof Group;
+
+/**
  * Sets one property of `obj`. In a text being edited with characters selected, a character style
  * goes to those characters only and nothing is recorded: the edit ends as one step of its own.
  */
@@ -49,6 +63,7 @@ export function setObjectProperty(tools: ToolContext, obj: FabricObject, name: s
     tools.canvas.requestRenderAll();
     return;
   }
-  obj.set(name, value);
+  if (name === 'fill' && isPlainGroup(obj)) fillWithParts(obj, value);
+  else obj.set(name, value);
   finishChange(tools, obj, record);
 }

@@ -169,9 +169,13 @@ export function setPatternOffset(tools: ToolContext, name: 'offsetX' | 'offsetY'
   finishChange(tools, found.obj, record);
 }
 
+/** Below this a pattern picture shrinks to nothing and the fill vanishes. */
+export const MIN_PATTERN_SCALE = 0.01;
+
 export function setPatternScale(tools: ToolContext, s: number, record = true): void {
   const found = patternOf(tools);
   if (!found || !Number.isFinite(s)) return;
-  found.pattern.patternTransform = [s, 0, 0, s, 0, 0];
+  const scale = Math.max(s, MIN_PATTERN_SCALE);
+  found.pattern.patternTransform = [scale, 0, 0, scale, 0, 0];
   finishChange(tools, found.obj, record);
 }

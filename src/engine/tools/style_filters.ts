@@ -43,6 +43,7 @@ export function applyFilter(tools: ToolContext, slot: number, filter: Filter | u
 /**
  * Finds the picture's filter of this name (or the first carrying `property`), making it from the
  * table when there is none, and writes a non-zero value into it. A look is made afresh each time.
+ * An adjustment set to 0 is no adjustment: its filter goes, so the slider can come back to 0.
  */
 export function applySingleFilter(tools: ToolContext, name: string, property: string, value: unknown, record = true): void {
   const entry = CustomClass.filtersMap?.[name];
@@ -55,6 +56,12 @@ export function applySingleFilter(tools: ToolContext, name: string, property: st
   const list = img.filters.slice();
   const index = list.findIndex((f) => !!f && (f.type === name || valueOf(f, property) !== undefined));
   let target: Filter | undefined;
+  if (index >= 0 && !entry.refresh && !isNonZero(value)) {
+    const found = list[index];
+    dropFilters(img, (f) => f === found);
+    finishFilters(tools, img, record);
+    return;
+  }
   if (index < 0) {
     // An adjustment made only to hold zero would show its factory value instead of no change.
     if (!entry.refresh && !isNonZero(value)) return;

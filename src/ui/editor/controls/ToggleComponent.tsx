@@ -35,8 +35,9 @@ export class ToggleComponent extends Component<ToggleProps, ToggleState> {
           const tools = ParentToolsComponent.getEditorTools(toolProps) as unknown as
             | { setPatternOffset?(key: string, value: unknown, record?: boolean): void }
             | undefined;
-          tools?.setPatternOffset?.('repeat', on ? 'repeat' : 'no-repeat', true);
+          // What the callback changes along with the switch joins the switch's undo step.
           callback?.(on);
+          tools?.setPatternOffset?.('repeat', on ? 'repeat' : 'no-repeat', true);
         }
       } catch (e) {
         console.warn('repeat switch failed', e);

@@ -14,13 +14,15 @@ function kindOf(obj: PanelObject): string {
  * The stack after opening `record`: records that serve the same kind of object are kept and
  * rebound to the new object (a rebound panel gets a new id, so state of the old object is not
  * carried over); the record is appended unless a kept record already has its panel type.
+ * A record with a callback was opened by another panel for the old object, and its callback
+ * writes with that panel's values for it: such a record closes rather than follow.
  */
 export function stackAfterOpening(stack: ToolProps[], record: ToolProps, freshId: () => string): ToolProps[] {
   const newObj = record.obj;
   const kept = stack
     .filter((r) => {
       if (r.obj === newObj) return true;
-      if (isPlaceholder(r.obj) || isPlaceholder(newObj)) return false;
+      if (isPlaceholder(r.obj) || isPlaceholder(newObj) || r.callback) return false;
       return kindOf(r.obj) === kindOf(newObj);
     })
     .map((r) => (r.obj === newObj ? r : { ...r, obj: newObj, id: freshId() }));

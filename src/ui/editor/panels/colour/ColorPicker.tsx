@@ -7,7 +7,11 @@ import { openerCallback, previewsInFill, type ColourCallback } from './colour_op
 
 interface PickerState {
   color: string;
+  /** The user has moved the picker: until then "Done" and a touch end leave the fill as it is. */
+  changed: boolean;
 }
+
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 
 interface PickerTools {
   modifyObject?(key: string, value: unknown, record?: boolean): void;
@@ -15,12 +19,14 @@ interface PickerTools {
 
 /** A free hue, saturation and alpha picker. */
 export class ColorPicker extends ParentToolsComponent<PickerState> {
-  state: PickerState = { color: this.startColour() };
+  state: PickerState = { color: this.startColour(), changed: false };
 
   private startColour(): string {
     const given = (this.props.toolProps.listOfData as { color?: unknown } | undefined)?.color;
     if (typeof given === 'string' && given) return given;
     const fill = (this.props.toolProps.obj as { fill?: unknown }).fill;
+    // A hex fill stays in its own notation, so the colour handed on unchanged is the same text.
+    if (typeof fill === 'string' && HEX_COLOUR.test(fill)) return fill;
     if (typeof fill === 'string' && fill) return Utility.colorToHex(fill);
     return '#ff9800';
   }
@@ -43,7 +49,12 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
       cb(this.state.color, true);
       this.getAppController().closeTool();
     }
-    if (this.previewsInFill()) this.tools()?.modifyObject?.('fill', this.state.color, true);
+    this.commitFill();
+  }
+
+  /** Records the chosen colour as the fill, once the user has chosen one. */
+  private commitFill(): void {
+    if (this.state.changed && this.previewsInFill()) this.tools()?.modifyObject?.('fill', this.state.color, true);
   }
 
   render() {
@@ -53,14 +64,12 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
         <ToolHeaderComponent toolProps={toolProps} />
         <div
           className="picker-body"
-          onPointerUp={() => {
-            if (this.previewsInFill()) this.tools()?.modifyObject?.('fill', this.state.color, true);
-          }}
+          onPointerUp={() => this.commitFill()}
         >
           <HexAlphaColorPicker
             color={this.state.color}
             onChange={(color) => {
-              this.setState({ color });
+              this.setState({ color, changed: true });
               if (this.previewsInFill()) this.tools()?.modifyObject?.('fill', color, false);
             }}
             style={{ width: '100%' }}

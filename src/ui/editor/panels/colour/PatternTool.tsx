@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Utility } from '../../../../engine/utility';
+import { MIN_PATTERN_SCALE } from '../../../../engine/tools/style_fills';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SeekBar } from '../../controls/SeekBar';
@@ -93,8 +94,15 @@ class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (addr
   }
 }
 
+interface PatternState {
+  /** Bumped when repeat goes off, so the offset sliders show the offsets put back to 0. */
+  offsetResets: number;
+}
+
 /** Fills the object with a repeating picture. */
-export class PatternTool extends ParentToolsComponent {
+export class PatternTool extends ParentToolsComponent<PatternState> {
+  state: PatternState = { offsetResets: 0 };
+
   componentDidMount(): void {
     super.componentDidMount();
     this.tools()?.exitObjEditing?.();
@@ -137,32 +145,31 @@ export class PatternTool extends ParentToolsComponent {
     }, 500);
   }
 
-  /** Turning repeat off puts both offsets back to 0; passing −1 first makes the sliders follow. */
+  /**
+   * Turning repeat off puts both offsets back to 0, unrecorded: the switch records them with the
+   * repeat as one step. The offset sliders start again from the object.
+   */
   handleOffSet(on: boolean): void {
     if (on) return;
     const tools = this.tools();
-    tools?.setPatternOffset?.('offsetX', -1, false);
-    tools?.setPatternOffset?.('offsetY', -1, false);
-    this.forceUpdate();
-    setTimeout(() => {
-      tools?.setPatternOffset?.('offsetX', 0, true);
-      tools?.setPatternOffset?.('offsetY', 0, true);
-      this.forceUpdate();
-    }, 10);
+    tools?.setPatternOffset?.('offsetX', 0, false);
+    tools?.setPatternOffset?.('offsetY', 0, false);
+    this.setState((s) => ({ offsetResets: s.offsetResets + 1 }));
   }
 
   render() {
     const { toolProps } = this.props;
     const isText = toolProps.obj.type === 'textbox';
+    const resets = this.state.offsetResets;
     return (
       <div className="tool-card" style={this.getToolPanelSettings('large')}>
         <ToolHeaderComponent toolProps={toolProps} title="Pattern" />
         <div className="panel-body">
           <PatternToolStyle toolProps={toolProps} callback={(address) => this.applyPattern(address)} />
-          <SeekBar toolProps={toolProps} title="Pattern Left Offset" keyName="offsetX" mode="pattern_offset" value={this.getDefaultValue('offsetX', 0)} minValue={-500} maxValue={500} step={100} />
-          <SeekBar toolProps={toolProps} title="Pattern Top Offset" keyName="offsetY" mode="pattern_offset" value={this.getDefaultValue('offsetY', 0)} minValue={-500} maxValue={500} step={100} />
+          <SeekBar key={`offsetX:${resets}`} toolProps={toolProps} title="Pattern Left Offset" keyName="offsetX" mode="pattern_offset" value={this.getDefaultValue('offsetX', 0)} minValue={-500} maxValue={500} step={100} />
+          <SeekBar key={`offsetY:${resets}`} toolProps={toolProps} title="Pattern Top Offset" keyName="offsetY" mode="pattern_offset" value={this.getDefaultValue('offsetY', 0)} minValue={-500} maxValue={500} step={100} />
           {!isText && (
-            <SeekBar toolProps={toolProps} title="Pattern Image Scale" keyName="patternTransform" mode="pattern_scale" value={this.scaleStart()} minValue={0} maxValue={1} step={1} />
+            <SeekBar toolProps={toolProps} title="Pattern Image Scale" keyName="patternTransform" mode="pattern_scale" value={this.scaleStart()} minValue={MIN_PATTERN_SCALE} maxValue={1} step={1} />
           )}
           <ToggleComponent toolProps={toolProps} keyName="repeat" mode="pattern_repeat" value={this.getRepeatDefaultValue()} callback={(on) => this.handleOffSet(on)} />
         </div>

@@ -68,14 +68,12 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
 
   onItemClick(entry: LineStyleEntry): void {
     const { toolProps, color, onCallback } = this.props;
-    const tools = strokeTools(toolProps);
-    tools?.modifyObject?.('stroke', color);
     // A width of 0 (pictures have one) would draw the chosen dashes invisibly: it counts as none.
     const strokeWidth = BorderStrokeStyle.getDefaultValue('strokeWidth', 2, toolProps);
-    tools?.modifyObject?.('strokeWidth', strokeWidth > 0 ? strokeWidth : 2);
     const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
     const pattern = entry.style_arr.map((n) => (n * width) / 100);
-    tools?.modifyObject?.('strokeDashArray', pattern);
+    // Colour, width and dashes together: one tap is one undo step.
+    strokeTools(toolProps)?.modifyObjectProperty?.({ stroke: color, strokeWidth: strokeWidth > 0 ? strokeWidth : 2, strokeDashArray: pattern });
     this.setState({ lastSelectedDashArray: JSON.stringify(entry.style_arr) });
     onCallback(pattern.length === 0);
   }

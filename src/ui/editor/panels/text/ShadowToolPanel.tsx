@@ -17,7 +17,6 @@ interface ShadowTools {
 }
 
 interface ShadowState {
-  color: string;
   switchIsChecked: boolean;
 }
 
@@ -28,7 +27,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
   static getAlphaFromColor = getAlphaFromColor;
   static setAlphaToColor = setAlphaToColor;
 
-  state: ShadowState = { color: this.startColour(), switchIsChecked: !!this.shadow() };
+  state: ShadowState = { switchIsChecked: !!this.shadow() };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -43,7 +42,8 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
     return (this.props.toolProps.obj as Shadowed).shadow;
   }
 
-  private startColour(): string {
+  /** The shadow's own colour: it changes by undo and other panels too, so it is read, not kept. */
+  private colour(): string {
     const c = this.shadow()?.color;
     return typeof c === 'string' && c ? c : DEFAULT_SWATCH;
   }
@@ -54,7 +54,6 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
     this.setState({ switchIsChecked: on });
     if (on) this.tools()?.addDefaultShadow?.();
     else this.tools()?.removeShadow?.();
-    this.setState({ color: DEFAULT_SWATCH });
     this.props.toolProps.appController.refresh();
   }
 
@@ -68,9 +67,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
   private openColour(): void {
     const { toolProps } = this.props;
     toolProps.appController.openTool(toolProps.obj, EditorTool.COLOR, 'Shadow Color', undefined, false, (colour) => {
-      const color = String(colour);
-      this.setState({ color });
-      this.tools()?.updateShadowProperty?.('color', color, true);
+      this.tools()?.updateShadowProperty?.('color', String(colour), true);
       this.refreshSwitch();
     });
   }
@@ -105,7 +102,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
           </IonToggle>
           <button type="button" className="panel-row" onClick={() => this.openColour()}>
             <span>Shadow Color</span>
-            <span className="swatch" style={{ background: this.state.color }} />
+            <span className="swatch" style={{ background: this.colour() }} />
           </button>
           {row('Blur', 'blur', 0)}
           {row('OffsetX', 'offsetX', -100)}
@@ -119,7 +116,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
             maxValue={100}
             step={100}
             isDark={toolProps.isDark}
-            callback={(v, isFinal) => this.tools()?.updateShadowProperty?.('color', setAlphaToColor(this.state.color, v / 100), isFinal)}
+            callback={(v, isFinal) => this.tools()?.updateShadowProperty?.('color', setAlphaToColor(this.colour(), v / 100), isFinal)}
           />
         </div>
       </div>
