@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { assetsPlugin } from './scripts/vite_assets_plugin.ts';
+import { pdfjsResourcesPlugin } from './scripts/vite_pdfjs_resources_plugin.ts';
 import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
 
 export default defineConfig({
-  plugins: [react(), assetsPlugin()],
+  plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin()],
   publicDir: false,
   // Pre-bundled up front: a dependency found mid-run reloads the browser and fails test files.
   optimizeDeps: {

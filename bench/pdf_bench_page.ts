@@ -63,6 +63,26 @@ const cases: Record<string, BenchCase> = {
       };
     },
   },
+  /** The renderer alone: page 1 into a canvas at the editor's render scale, and its text content. */
+  'raw-page': {
+    async prepare(pdfUrl) {
+      const manager = await openedManager(pdfUrl);
+      const probe = firstPage();
+      await manager.getPageData(probe, true);
+      const scale = probe.pdfRenderScale ?? 1;
+      const doc = manager.pdfDoc!;
+      return async () => {
+        const page = await doc.getPage(1);
+        const viewport = page.getViewport({ scale });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        const [, text] = await Promise.all([page.render({ canvas, viewport }).promise, page.getTextContent()]);
+        pixelsMade(canvas);
+        return [canvas.width, canvas.height, text.items.length];
+      };
+    },
+  },
   /** The page source: raster and merged text lines of page 1. */
   'manager-page': {
     async prepare(pdfUrl) {

@@ -17,6 +17,7 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain',
   '.js': 'text/javascript',
   '.html': 'text/html',
+  '.wasm': 'application/wasm',
 };
 
 /** Serves files under `root` at `urlBase`; a missing file is a real 404, never the HTML fallback. */

@@ -14,10 +14,11 @@ import type { DocPage } from '../engine/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
 import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
+import { pdfjsResourceOptions } from './pdfjs_resources';
 import { listPageText } from './pdf_text_listing';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
-import { isSameWithRange, mergeTextLines, sortIntoRows } from './pdf_text_merge';
+import { isSameWithRange, mergeTextLines, sortIntoRows, withoutSpaceMarks } from './pdf_text_merge';
 import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from '../engine/pdf_types';
 
 
@@ -38,6 +39,26 @@ function windowScreenSize(): ScreenSize {
 
 function isTextPiece(item: TextItem | TextMarkedContent): item is TextItem {
   return typeof (item as TextItem).str === 'string';
+}
+
+/**
+ * The pieces that become text, without the empty ones and the lone spaces, and which of them
+ * the renderer listed right after a lone space: the PDF's own word breaks, kept for the merge.
+ */
+function wordPieces(all: readonly TextItem[]): { pieces: TextItem[]; afterSpace: Set<TextItem> } {
+  const pieces: TextItem[] = [];
+  const afterSpace = new Set<TextItem>();
+  let space = false;
+  for (const piece of all) {
+    if (piece.str === ' ') {
+      space = true;
+    } else if (piece.str !== '') {
+      if (space) afterSpace.add(piece);
+      space = false;
+      pieces.push(piece);
+    }
+  }
+  return { pieces, afterSpace };
 }
 
 function hasSystemFont(data: unknown): boolean {
@@ -107,7 +128,7 @@ export class PDFManager {
       const [data, pdfjs] = await Promise.all([readPdfBytes(path), this.renderer()]);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
-      task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false });
+      task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false, ...pdfjsResourceOptions() });
       this.pendingTask = task;
       const doc = await task.promise;
       this.assertCurrent(id);
@@ -234,19 +255,19 @@ export class PDFManager {
       const viewport = kept.viewport;
       const content = await (kept.text ?? listPageText(page, TEXT_OPTIONS));
       if (!viewport) return [];
-      const pieces = content.items.filter(isTextPiece).filter(({ str }) => str !== '' && str !== ' ');
+      const { pieces, afterSpace } = wordPieces(content.items.filter(isTextPiece));
       const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));
       const styles = await this.fontStyles(page, pieces);
       const items = pieces.map((piece, i) => {
         const style = styles.get(piece.fontName) ?? fontStyleOf(null);
-        const source: PdfTextSource = { ...piece, ...style, color: colors[i] };
+        const source: PdfTextSource = { ...piece, ...style, color: colors[i], spaceBefore: afterSpace.has(piece) };
         return this.convertToCanvasCoords(viewport, source);
       });
       try {
         return this.mergeSimilarTexts2(items);
       } catch (error) {
         console.error('merging PDF text lines failed', error);
-        return sortIntoRows(items);
+        return withoutSpaceMarks(sortIntoRows(items));
       }
     } finally {
       page.cleanup();

@@ -17,6 +17,8 @@ export interface PdfTextSource {
   black: boolean;
   /** Fill colour components 0..255, or null when unknown. */
   color: readonly [number, number, number] | null;
+  /** The renderer listed a space just before this piece. */
+  spaceBefore?: boolean;
 }
 
 type Matrix = readonly number[];
@@ -45,12 +47,14 @@ export function parseHexColor(hex: unknown): [number, number, number] | null {
 }
 
 /**
- * The text's size in raster pixels: the length of its matrix's first column times the scale;
- * a degenerate matrix falls back to the second column, then to the item's height.
+ * The text's size in raster pixels: the height its matrix gives a glyph (the length of its
+ * second column) times the scale. Not the width: fonts with a stretched matrix (some Type3
+ * fonts, horizontally scaled text) are many times wider than high. A degenerate matrix falls
+ * back to the first column, then to the item's height.
  */
 function fontSizeOf(source: PdfTextSource, scale: number): number {
   const [a, b, c, d] = source.transform;
-  const size = [Math.hypot(a, b), Math.hypot(c, d), Math.abs(source.height)].find((v) => Number.isFinite(v) && v > 0);
+  const size = [Math.hypot(c, d), Math.hypot(a, b), Math.abs(source.height)].find((v) => Number.isFinite(v) && v > 0);
   return (size ?? 1) * scale;
 }
 
@@ -85,6 +89,7 @@ export function convertToCanvasCoords(viewport: PdfViewport, source: PdfTextSour
     italic: source.italic,
     black: source.black,
     rgbColor: rgbText(source.color),
+    ...(source.spaceBefore ? { spaceBefore: true as const } : {}),
   };
 }
 

@@ -11,6 +11,12 @@ export type SpaceWidthOf = (line: PdfTextItem) => number;
  */
 const WORD_GAP_SHARE = 0.5;
 
+/**
+ * A gap of this share of the text's size (its em) is a word break whatever the face measures:
+ * wider than any writer's space, far wider than kerning.
+ */
+const WORD_GAP_EM = 0.3;
+
 const SAME_ROW = 4;
 const SAME_TOP = 1;
 const SIMILAR_HEIGHT = 0.2;
@@ -51,8 +57,21 @@ function continuesLine(c: PdfTextItem, n: PdfTextItem): boolean {
   return isSameWithRange(c.top, n.top, SAME_TOP) || (isSameWithRange(c.top, n.top, SAME_ROW) && isSameWithRange(c.height, n.height, SIMILAR_HEIGHT * n.height));
 }
 
+/**
+ * Whether a word break lies between the line and the next piece: the PDF put a space there, or
+ * the gap is a word gap by the measured space of the face or by the text's own size. Spaces
+ * that PDFs set narrower than the face's space (justified or tightly set text) are only known
+ * by the first.
+ */
+function wordBreakBefore(c: PdfTextItem, n: PdfTextItem, spaceWidth: SpaceWidthOf): boolean {
+  if (/\s$/.test(c.text) || /^\s/.test(n.text)) return false;
+  if (n.spaceBefore) return true;
+  const gap = n.left - c.right;
+  return gap > WORD_GAP_SHARE * spaceWidth(c) || gap >= WORD_GAP_EM * Math.min(c.fontSize, n.fontSize);
+}
+
 function appendToLine(c: PdfTextItem, n: PdfTextItem, spaceWidth: SpaceWidthOf): void {
-  if (c.right + WORD_GAP_SHARE * spaceWidth(c) < n.left) c.text += ' ';
+  if (wordBreakBefore(c, n, spaceWidth)) c.text += ' ';
   c.text += n.text;
   if (n.right > c.left) c.width = Math.max(c.width, n.right - c.left);
   c.height = Math.max(c.height, n.height);
@@ -96,6 +115,16 @@ export function mergeTextLines(items: readonly PdfTextItem[], spaceWidth: SpaceW
     group.push({ ...item });
     byAngle.set(item.angle, group);
   }
+  return withoutSpaceMarks(mergeByAngle(byAngle, spaceWidth));
+}
+
+/** The lines as callers know them: whether a piece followed a space is the merge's own business. */
+export function withoutSpaceMarks(lines: PdfTextItem[]): PdfTextItem[] {
+  for (const line of lines) delete line.spaceBefore;
+  return lines;
+}
+
+function mergeByAngle(byAngle: Map<number, PdfTextItem[]>, spaceWidth: SpaceWidthOf): PdfTextItem[] {
   const lines: PdfTextItem[] = [];
   for (const [angle, group] of byAngle) {
     if (angle === 0) {

@@ -49,6 +49,8 @@ export interface PdfTextItem {
   italic: boolean;
   black: boolean;
   rgbColor: string;
+  /** Set on a piece that the PDF's text puts after a space, until the pieces are merged into lines. */
+  spaceBefore?: true;
 }
 
 /** Free screen area for the render scale, in CSS pixels. */

@@ -41,6 +41,26 @@ test.describe('opening a PDF', () => {
     await page.screenshot({ path: 'test-results/pdf-page.png' });
   });
 
+  test('a JBIG2 scan draws its ink, with the decoder the build ships beside the page', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    const resources: string[] = [];
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.includes('/pdfjs/')) resources.push(`${r.status()} ${path}`);
+    });
+    await openPdf(page, 'real/scan-pypdf-Seige_of_Vicksburg_Sample_OCR.pdf');
+    await expect.poll(async () => (await textLines(page))?.length ?? 0).toBeGreaterThan(10);
+    const inkShare = await page.evaluate(() => {
+      const raster = (window as any).ea.editorManager.canvas().backgroundImage.getElement() as HTMLCanvasElement;
+      const { data } = raster.getContext('2d')!.getImageData(0, 0, raster.width, raster.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
+      return ink / (data.length / 4);
+    });
+    expect(inkShare).toBeGreaterThan(0.02);
+    expect(resources).toContain('200 /pdfjs/wasm/jbig2.wasm');
+  });
+
   test('a page shown again restores its saved lines and reads no text again', async ({ page, context }) => {
     await installFakeHost(context, { getPdfIfAvailable: '' });
     await openPdf(page, 'rotated.pdf');

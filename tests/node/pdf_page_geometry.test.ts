@@ -91,11 +91,13 @@ describe('text item placement', () => {
   });
 
   test.each([
-    { name: 'a horizontally scaled matrix', transform: [6, 0, 0, 12, 0, 0], size: 6 },
+    { name: 'a horizontally scaled matrix', transform: [6, 0, 0, 12, 0, 0], size: 12 },
+    { name: 'a Type3 font matrix stretched sideways', transform: [58, 0, 0, 11.21, 0, 0], size: 11.21 },
+    { name: 'a degenerate second column', transform: [12, 0, 0, 0, 0, 0], size: 12 },
     { name: 'a mirrored matrix', transform: [-12, 0, 0, 12, 0, 0], size: 12 },
     { name: 'a degenerate first column', transform: [0, 0, 0, 12, 0, 0], size: 12 },
     { name: 'a matrix of zeros', transform: [0, 0, 0, 0, 0, 0], size: 12 },
-  ])('font size from $name stays positive', ({ transform, size }) => {
+  ])('font size from $name is the text height and stays positive', ({ transform, size }) => {
     const item = convertToCanvasCoords(viewport([0, 0, 612, 792], 2, 0), source({ transform }));
     expect(item.fontSize).toBeCloseTo(size * 2, 9);
   });

@@ -34,6 +34,8 @@ describe('line merge', () => {
   test.each([
     { name: 'tops 0.5 apart, 3 right of the end, gap below half a space: joined without a space', b: item('b', 103, 10.5, 20, 12), want: ['ab'] },
     { name: 'tops 0.5 apart, gap wider than half a space: joined with one space', b: item('b', 110, 10.5, 20, 12), want: ['a b'] },
+    { name: 'a piece the PDF lists after a space, however narrow the gap: joined with one space', b: item('b', 100.5, 10, 20, 12, { spaceBefore: true }), want: ['a b'] },
+    { name: 'a gap of a third of the text size, under half the face’s measured space: joined with one space', b: item('b', 103.9, 10, 20, 12), want: ['a b'] },
     { name: 'tops 3 apart, heights 12 and 13: joined', b: item('b', 103, 13, 20, 13), want: ['ab'] },
     { name: 'tops 3 apart, heights 12 and 17: two lines', b: item('b', 103, 13, 20, 17), want: ['a', 'b'] },
     { name: 'gap larger than the line height on the same row: two lines', b: item('b', 113, 10, 20, 12), want: ['a', 'b'] },
@@ -42,6 +44,12 @@ describe('line merge', () => {
   ])('$name', ({ b, want }) => {
     const a = item('a', 0, 10, 100, 12);
     expect(texts(mergeTextLines([a, b], spaceWidth))).toEqual(want);
+  });
+
+  test('a space the text already has is not doubled, and the space marks do not reach the lines', () => {
+    const lines = mergeTextLines([item('a ', 0, 10, 100, 12), item('b', 110, 10, 20, 12, { spaceBefore: true }), item(' c', 140, 10, 20, 12, { spaceBefore: true })], spaceWidth);
+    expect(texts(lines)).toEqual(['a b c']);
+    expect(lines.some((l) => 'spaceBefore' in l)).toBe(false);
   });
 
   test('tops 3 apart with heights 10 and 11 join; 10 and 14 do not', () => {

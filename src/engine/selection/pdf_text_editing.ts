@@ -54,13 +54,15 @@ export function addRectToHideBGText(canvas: Canvas, text: FabricObject, controls
     let fill = WHITE;
     const picture = controls.pdfBGImage?.getElement();
     if (t.pdfSrcP && picture instanceof HTMLCanvasElement && picture.width > 0) {
-      fill = Utility.readCanvasColor(picture, t.pdfSrcP, typeof t.fill === 'string' ? t.fill : undefined);
+      fill = Utility.readCanvasColor(picture, turnedBounds(t.pdfSrcP, t.angle), typeof t.fill === 'string' ? t.fill : undefined);
     }
+    // A turned line's box turns about its top-left corner, and its cover with it.
     const cover = new Rect({
       left: t.left,
       top: t.top,
       width,
       height: t.height,
+      angle: t.angle,
       scaleX: t.scaleX,
       scaleY: t.scaleY,
       selectable: false,
@@ -75,6 +77,19 @@ export function addRectToHideBGText(canvas: Canvas, text: FabricObject, controls
     console.error('cover rectangle failed', e);
     return undefined;
   }
+}
+
+/** The level rectangle around a source box turned by `angle` degrees about its top-left corner. */
+function turnedBounds(box: { l: number; t: number; w: number; h: number }, angle = 0): { l: number; t: number; w: number; h: number } {
+  if (!angle) return box;
+  const r = (angle * Math.PI) / 180;
+  const cos = Math.cos(r);
+  const sin = Math.sin(r);
+  const xs = [0, box.w * cos, -box.h * sin, box.w * cos - box.h * sin];
+  const ys = [0, box.w * sin, box.h * cos, box.w * sin + box.h * cos];
+  const l = box.l + Math.min(...xs);
+  const t = box.t + Math.min(...ys);
+  return { l, t, w: box.l + Math.max(...xs) - l, h: box.t + Math.max(...ys) - t };
 }
 
 export interface EditingDeps {
