@@ -55,7 +55,8 @@ export function addLine(
 /** The page's colour as the user sees it: the live canvas's, which a page not yet saved has too. */
 function shownPageColour(tools: ToolContext): string {
   const live = tools.canvas.backgroundColor;
-  if (typeof live === 'string' && live !== '') return live;
+  // 'white' is what a page without a colour of its own is given for drawing.
+  if (typeof live === 'string' && live !== '' && live !== 'white') return live;
   return tools.pageManager.docPage?.pageJson?.background || WHITE;
 }
 

@@ -55,9 +55,3 @@ export function addObjectToCenterOfCanvas(tools: ToolContext, obj: FabricObject)
   addAndSelect(tools, obj);
 }
 
-/** Centres the object on the page, adds it on top and selects it. */
-export function addObjectToCenterOfPage(tools: ToolContext, obj: FabricObject): void {
-  obj.setPositionByOrigin(pageCentre(tools), 'center', 'center');
-  obj.setCoords();
-  addAndSelect(tools, obj);
-}

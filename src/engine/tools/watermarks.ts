@@ -4,7 +4,7 @@ import '../fabric_augment';
 import { HistoryState } from '../history_state';
 import { Utility } from '../utility';
 import { Watermark } from '../watermark';
-import { addObjectToCenterOfCanvas, addObjectToCenterOfPage, getPageHeight, getPageWidth } from './placement';
+import { addAndSelect, addObjectToCenterOfCanvas, getPageHeight, getPageWidth } from './placement';
 import { remeasureFamily } from './fonts_for_text';
 import type { ToolContext } from './tool_context';
 
@@ -53,7 +53,8 @@ export function addFullPageWaterMark(tools: ToolContext, text: string, style: Wa
     fontFamily: Utility.DEFAULT_FONT_FAMILY,
   });
   // It covers the page, so it sits on the page (at 0, 0) whatever part of it is in view.
-  addObjectToCenterOfPage(tools, mark);
+  mark.set({ left: 0, top: 0 });
+  addAndSelect(tools, mark);
   if (toAll) void tools.applyToAll?.();
   return mark;
 }
