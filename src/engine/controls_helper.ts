@@ -190,6 +190,7 @@ export class ControlsHelper implements ViewportHost {
     canvas.on('selection:created', this.onSelectionChange);
     canvas.on('selection:updated', this.onSelectionChange);
     canvas.on('selection:cleared', this.onSelectionChange);
+    this.validateSwipeActive();
   }
 
   private onSelectionChange = () => this.validateSwipeActive();

@@ -244,7 +244,8 @@ export class EditorManager {
       pdfPageNo: n + 1,
       width,
       height,
-      pageJson: newPage.pageJson,
+      // Scaled in place when first shown: the caller's template stays as it came.
+      pageJson: newPage.pageJson ? structuredClone(newPage.pageJson) : undefined,
       pdfRenderScale: newPage.pdfRenderScale ?? 1,
       pendingScale: scale,
     });
@@ -294,7 +295,7 @@ export class EditorManager {
       pdfPageNo: count + 1,
       width,
       height: ownHeight * scale,
-      pageJson: newPage.pageJson,
+      pageJson: newPage.pageJson ? structuredClone(newPage.pageJson) : undefined,
       pendingScale: scale,
     };
     this.mergeFonts(editorData);

@@ -57,6 +57,9 @@ export function createPageSlider(
 
 /** Replaces the slide list and rebuilds the slides; each rebuilt slide gets a new canvas id. */
 export function setSlides(slider: Swiper, pages: DocPage[], index: number, runCallbacks = true): void {
+  // The page that turned swiping off (selected or zoomed) goes with its slide; the page shown next
+  // starts at the fit zoom with nothing selected.
+  slider.allowTouchMove = true;
   slider.virtual.slides = pages;
   slider.virtual.update(true);
   slider.slideTo(Math.max(0, Math.min(index, pages.length - 1)), 0, runCallbacks);

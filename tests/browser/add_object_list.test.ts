@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { editorsPerTest } from './editor_fixture';
-import { livePage, zoomTo } from './add_support';
+import { livePage, pinchZoom } from './add_support';
 
 const editor = editorsPerTest();
 const rect = (left: number, top: number, width: number, height: number) => ({ type: 'rect', left, top, width, height, strokeWidth: 0, fill: '#4a90d9' });
@@ -21,9 +21,10 @@ describe('adding catalogue objects', () => {
     ['smaller than the page grows until its height fits', [rect(0, 0, 100, 200), rect(50, 50, 20, 20)], false, [7, 7]],
     ['stretched fills each axis apart', [rect(0, 0, 500, 700)], true, [2, 2]],
     ['stretched, a wide strip', [rect(0, 0, 2000, 100)], true, [0.5, 14]],
-  ])('a group %s, centred in view, whatever the zoom, in one step', async (_n, list, stretch, [sx, sy]) => {
+  ])('a group %s, centred on the page, whatever the zoom, in one step', async (_n, list, stretch, [sx, sy]) => {
     const { tools, canvas } = await livePage(editor);
-    zoomTo(tools, 2);
+    await pinchZoom(canvas, 2.5);
+    expect(canvas.getZoom() / tools.controlsHelper!.vpOptions!.minScale!).toBeCloseTo(2.5, 1);
     const h = tools.pageManager.docPage!;
     const steps = h.historyStates!.length;
     const added = await tools.addObjectListFromJson(list, stretch);
@@ -33,9 +34,9 @@ describe('adding catalogue objects', () => {
     const right = Math.max(...boxes.map((b) => b.left + b.width));
     const top = Math.min(...boxes.map((b) => b.top));
     const bottom = Math.max(...boxes.map((b) => b.top + b.height));
-    const view = canvas.getVpCenter();
-    expect((left + right) / 2).toBeCloseTo(view.x, 6);
-    expect((top + bottom) / 2).toBeCloseTo(view.y, 6);
+    // The group fills the page (along one axis at least), so it sits on it, not on the view.
+    expect((left + right) / 2).toBeCloseTo(500, 6);
+    expect((top + bottom) / 2).toBeCloseTo(700, 6);
     expect(canvas.getActiveObject()).toBeUndefined();
 
     expect(h.historyStates!.length).toBe(steps + 1);

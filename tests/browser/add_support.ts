@@ -1,9 +1,10 @@
 // A live page for the adding tests, and the checks they share.
-import { Point, type FabricObject } from 'fabric';
+import { Point, type Canvas, type FabricObject } from 'fabric';
 import { expect } from 'vitest';
 import { pages, settle, type newEditor } from './editor_fixture';
 import type { EditorDataPage } from '../../src/engine/document_types';
 import type { EditorTools } from '../../src/engine/editor_tools';
+import { TouchDriver } from './viewport_page';
 
 export async function livePage(make: () => ReturnType<typeof newEditor>, page: EditorDataPage = { width: 1000, height: 1400 }) {
   const { em } = make();
@@ -19,6 +20,18 @@ export function zoomTo(tools: EditorTools, k: number): void {
   const canvas = tools.canvas;
   const fit = tools.controlsHelper!.vpOptions!.minScale!;
   canvas.zoomToPoint(new Point(canvas.getWidth() / 2 - 37, canvas.getHeight() / 2 + 23), fit * k);
+}
+
+/**
+ * Zooms the live page to about k times the fit zoom with a two-finger pinch through the page's own
+ * gesture handling, spread about a point off the canvas centre (so the view leaves the page's middle).
+ */
+export async function pinchZoom(canvas: Canvas, k: number, at = { x: 110, y: 170 }): Promise<void> {
+  const fingers = new TouchDriver(canvas.upperCanvasEl);
+  fingers.pinchTo(at.x, at.y, 80, 80 * k, 8);
+  fingers.releaseAll();
+  // The release settles the zoom (and a zoom near the fit snaps back); let it end.
+  await new Promise((r) => setTimeout(r, 400));
 }
 
 export function expectCentredInView(tools: EditorTools, obj: FabricObject): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { Point, Rect, type Canvas, type FabricObject } from 'fabric';
+import { Circle, Point, Rect, type Canvas, type FabricObject } from 'fabric';
 import { click, controlPoint, drag, mouse, newControlsCanvas, setupControls } from './support/controls_canvas';
 import { CustomLine } from '../../src/engine/custom_line';
 import { lineEnds } from '../../src/engine/controls/control_actions';
@@ -149,6 +149,28 @@ describe('handles below the object', () => {
     const to = { x: centre.x + r.x * Math.cos(t) - r.y * Math.sin(t), y: centre.y + r.x * Math.sin(t) + r.y * Math.cos(t) };
     drag(canvas, p, to, 1);
     expect(Math.round(rect.angle) + 0).toBe((angle + 360) % 360);
+  });
+});
+
+describe('corner handles of a circle', () => {
+  const keys = { none: {}, Shift: { shiftKey: true }, Alt: { altKey: true }, 'Shift and Alt': { shiftKey: true, altKey: true } };
+  const cases = Object.entries(keys).flatMap(([name, held]) => ['tl', 'tr', 'br', 'bl'].map((corner) => [corner, name, held] as const));
+
+  test.each(cases)('%s dragged off the diagonal with %s held keeps the circle round', (corner, _name, held) => {
+    const circle = new Circle({ left: 150, top: 150, radius: 80, fill: 'blue' });
+    setup(circle);
+    const p = controlPoint(canvas, corner);
+    drag(canvas, p, { x: p.x + 60, y: p.y + 5 }, 6, held);
+    expect(circle.scaleX).not.toBeCloseTo(1, 2);
+    expect(circle.scaleY).toBeCloseTo(circle.scaleX, 9);
+  });
+
+  test('Shift still frees a rectangle corner from even scaling', () => {
+    const rect = box();
+    setup(rect);
+    const p = controlPoint(canvas, 'br');
+    drag(canvas, p, { x: p.x + 60, y: p.y + 5 }, 6, { shiftKey: true });
+    expect(rect.scaleX).not.toBeCloseTo(rect.scaleY, 2);
   });
 });
 

@@ -1,15 +1,16 @@
 // Every styling and panel operation that changes an object, through the real editing operations
 // on a live page with the real history: the new value must hold after the page leaves the screen
 // and comes back, in the exported and reopened project and in the page description; undo gives
-// the old value in one step and redo the new one.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+// the old value in one step and redo the new one. The table runs at the fit zoom, with the view
+// zoomed in by a pinch, and with the page it swipes to of another size.
+import { beforeAll, describe, expect, test } from 'vitest';
 import { createRoot } from 'react-dom/client';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { filters, type FabricObject } from 'fabric';
 import { newEditor, pages, settle, wait } from './editor_fixture';
 import { pictureDataUrl } from './style_support';
-import { svgDataUrl } from './add_support';
+import { pinchZoom, svgDataUrl } from './add_support';
 import { objectToJson } from '../../src/engine/page_json_io';
 import { readEditorData } from '../../src/engine/editor_data_reader';
 import type { ObjectJson } from '../../src/engine/object_json';
@@ -225,11 +226,25 @@ interface Seen {
   failure?: string;
 }
 
-const seen: Seen[] = ROWS.map(() => ({}));
+/** The side roads the whole table runs on. */
+interface Variant {
+  name: string;
+  /** The page the table swipes to and back from. */
+  otherPage: { width: number; height: number };
+  /** The view's zoom, as a multiple of the fit zoom, while the operations run. */
+  zoom?: number;
+}
+
+const VARIANTS: Variant[] = [
+  { name: 'at the fit zoom', otherPage: { width: 1000, height: 1400 } },
+  { name: 'zoomed in by a pinch', otherPage: { width: 1000, height: 1400 }, zoom: 2.5 },
+  { name: 'beside a page of another size', otherPage: { width: 500, height: 700 } },
+];
+
 const made: ReturnType<typeof newEditor>[] = [];
 let catalogue: unknown;
 
-function documentOfRows() {
+function documentOfRows(variant: Variant) {
   const objects: Partial<ObjectJson>[] = [];
   ROWS.forEach((row, i) => {
     if (row.reads) objects.push({ ...row.reads, uid: readerUid(i) });
@@ -237,6 +252,7 @@ function documentOfRows() {
   });
   // A second page to swipe to; both pages share the fonts of the document.
   const data = pages(2, { width: 1000, height: 1400 });
+  data.pages[1] = { ...variant.otherPage };
   data.pages[0].pageJson = { objects } as never;
   data.fontsData = { Lato: '/w_assets/fonts/Lato.ttf' };
   return data;
@@ -287,15 +303,21 @@ async function leaveAndReturn(em: EditorManager): Promise<void> {
   await settle(em);
 }
 
-beforeAll(async () => {
-  catalogue = await (await fetch('/w_assets/NewPdfEditor.json')).json();
+async function runTable(variant: Variant): Promise<Seen[]> {
+  const seen: Seen[] = ROWS.map(() => ({}));
+  catalogue ??= await (await fetch('/w_assets/NewPdfEditor.json')).json();
   const calls: unknown[][] = [];
   installHost(calls);
   const editor = newEditor();
   made.push(editor);
   const { em } = editor;
-  await em.loadData({ editorData: documentOfRows() });
+  await em.loadData({ editorData: documentOfRows(variant) });
   await settle(em);
+  if (variant.zoom) {
+    await pinchZoom(em.canvas()!, variant.zoom);
+    const reached = em.canvas()!.getZoom() / em.controlsHelper()!.vpOptions!.minScale!;
+    if (Math.abs(reached - variant.zoom) > 0.2) throw new Error(`pinch reached ${reached}x`);
+  }
 
   for (const [i, row] of ROWS.entries()) {
     const s = seen[i];
@@ -348,18 +370,29 @@ beforeAll(async () => {
     const json = described.find((o) => o.uid === readerUid(i));
     seen[i].described = json ? await row.read(json) : 'missing';
   }
-}, 120_000);
+  return seen;
+}
 
-afterAll(() => {
-  for (const { em, root } of made) {
+/** Each variant's editors go before the next variant's are made: they would share the page slider's markup. */
+function releaseEditors(): void {
+  for (const { em, root } of made.splice(0)) {
     em.destroy();
     em.slider?.destroy();
     root.remove();
   }
   delete window.HostInterface;
-});
+}
 
-describe('a styling or panel operation on a live page', () => {
+describe.each(VARIANTS)('a styling or panel operation on a live page, $name', (variant) => {
+  let seen: Seen[] = [];
+  beforeAll(async () => {
+    try {
+      seen = await runTable(variant);
+    } finally {
+      releaseEditors();
+    }
+  }, 120_000);
+
   test.each(ROWS.map((row, i) => [row.name, i] as const))('%s: kept on return, in the project and the description; one step undone and redone', (_name, i) => {
     const s = seen[i];
     expect(s.failure).toBeUndefined();

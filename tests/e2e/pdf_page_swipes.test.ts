@@ -73,3 +73,47 @@ test('quick swipes across a PDF end on the right page, with its own picture and 
   await shownWithText(page);
   expect(await checkShownPage(page)).toEqual({ pageNo: 2, ownPicture: true, ownLines: true, lines: 180, liveCanvases: 1 });
 });
+
+/** The centre of the page canvas on screen, where a finger meets the page. */
+async function pageCentre(page: Page) {
+  const box = (await page.locator('.swiper-slide-active canvas.upper-canvas').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Add menu, More, "Remove Page", Ok; then a tap on the page selects its "Deleted" veil. */
+async function removeAndTapPage(page: Page, touch: TouchScreen) {
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Remove Page' }).click();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage().deleted)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!(window as any).ea.editorManager.canvas()?.getObjects().some((o: any) => o.subType === 'deletedPage')))
+    .toBe(true);
+  await touch.tap(await pageCentre(page));
+  await expect(page.getByText('Restore', { exact: true })).toBeVisible();
+}
+
+test('a swipe turns the page after "Restore", after a tap beside the page, and in the next document', async ({ page, context }) => {
+  await installFakeHost(context, { getPdfIfAvailable: '' });
+  await openPdf(page);
+  const touch = await TouchScreen.open(context, page);
+  await swipe(page, touch, -1, '2 / 5');
+  await shownWithText(page);
+
+  await removeAndTapPage(page, touch);
+  await page.getByText('Restore', { exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage().deleted)).toBe(false);
+  await shownWithText(page);
+  // A tap outside the page first: nothing is selected there, and the swipe still goes through.
+  await touch.tap({ x: 200, y: 120 });
+  await swipe(page, touch, -1, '3 / 5');
+  await shownWithText(page);
+
+  // The veil is selected when the next document opens: the new document starts with swiping on.
+  await removeAndTapPage(page, touch);
+  await page.evaluate((n) => (window as any).ea.loadPdfPath(`/files/${n}`, 'Again'), PDF);
+  await expect(page.locator('.page-slider-pagination')).toHaveText('1 / 5');
+  await shownWithText(page);
+  await swipe(page, touch, -1, '2 / 5');
+});

@@ -19,6 +19,28 @@ export const moveWithHandle: TransformActionHandler = (e, transform, x, y) => {
   return moved;
 };
 
+type ScalingCanvas = { uniformScaling?: boolean; uniScaleKey?: unknown };
+
+/**
+ * A corner drag that keeps a circle a circle: the canvas library's uniform-scaling key would
+ * otherwise turn even scaling off (or on) for the drag, so for a circle it is not consulted.
+ */
+export function evenForCircles(handler: TransformActionHandler): TransformActionHandler {
+  return (e, transform, x, y) => {
+    const canvas = transform.target.canvas as ScalingCanvas | undefined;
+    if (transform.target.type !== 'circle' || !canvas) return handler(e, transform, x, y);
+    const { uniformScaling, uniScaleKey } = canvas;
+    canvas.uniformScaling = true;
+    canvas.uniScaleKey = null;
+    try {
+      return handler(e, transform, x, y);
+    } finally {
+      canvas.uniformScaling = uniformScaling;
+      canvas.uniScaleKey = uniScaleKey;
+    }
+  };
+}
+
 /** The line's two ends on the page, from its drawn points. */
 export function lineEnds(line: Line): { start: Point; end: Point } {
   const p = line.calcLinePoints();

@@ -1,7 +1,7 @@
 // The control objects shared by every object, the control set of each object kind, and the
 // selection look every object starts with.
 import { Control, FabricObject, Line, Point, Textbox, controlsUtils, type TMat2D } from 'fabric';
-import { dragLineEnd, dragLineStart, moveWithHandle } from './control_actions';
+import { dragLineEnd, dragLineStart, evenForCircles, moveWithHandle } from './control_actions';
 import {
   DELETE_CONTROL_CLICK,
   DUPLICATE_CONTROL_CLICK,
@@ -141,7 +141,7 @@ function createSystemControls(): SystemControls {
 }
 
 const corner = (x: number, y: number) =>
-  new Control({ x, y, cursorStyleHandler: scaleCursorStyleHandler, actionHandler: scalingEqually, render: renderCornerDisc });
+  new Control({ x, y, cursorStyleHandler: scaleCursorStyleHandler, actionHandler: evenForCircles(scalingEqually), render: renderCornerDisc });
 
 const bar = (x: number, y: number, actionHandler = x === 0 ? scalingYOrSkewingX : scalingXOrSkewingY, actionName?: string) => {
   const vertical = x !== 0;

@@ -4,7 +4,7 @@ import '../fabric_augment';
 import { HistoryState } from '../history_state';
 import { reviveObjects } from '../page_json_io';
 import { Utility } from '../utility';
-import { getPageHeight, getPageWidth } from './placement';
+import { getPageHeight, getPageWidth, pageCentre } from './placement';
 import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { isGone, type ToolContext } from './tool_context';
 
@@ -30,7 +30,7 @@ function unionOfBounds(objects: FabricObject[]): Box {
 
 /**
  * Scales the objects together as one group: to the page exactly (evenly, or each axis apart with
- * `stretch`), the group centred on the visible part of the canvas.
+ * `stretch`), the group centred on the page, since it fills the page whatever part is in view.
  */
 function fitTogether(tools: ToolContext, objects: FabricObject[], stretch: boolean): void {
   const box = unionOfBounds(objects);
@@ -42,7 +42,7 @@ function fitTogether(tools: ToolContext, objects: FabricObject[], stretch: boole
   const even = Math.min(pageW / w, pageH / h);
   const sx = stretch ? pageW / w : even;
   const sy = stretch ? pageH / h : even;
-  const target = tools.canvas.getVpCenter();
+  const target = pageCentre(tools);
   const cx = (box.left + box.right) / 2;
   const cy = (box.top + box.bottom) / 2;
   const matrix: TMat2D = [sx, 0, 0, sy, target.x - sx * cx, target.y - sy * cy];

@@ -52,13 +52,21 @@ export function addLine(
   return line;
 }
 
+/** The page's colour as the user sees it: the live canvas's, which a page not yet saved has too. */
+function shownPageColour(tools: ToolContext): string {
+  const live = tools.canvas.backgroundColor;
+  // 'white' is what a page without a colour of its own is given for drawing.
+  if (typeof live === 'string' && live !== '' && live !== 'white') return live;
+  return tools.pageManager.docPage?.pageJson?.background || WHITE;
+}
+
 /**
- * A rectangle in the page's saved background colour: over the selected object (twice its height),
+ * A rectangle in the page's background colour: over the selected object (twice its height),
  * or a fifth of the page high in the middle of the view.
  */
 export function addWhitener(tools: ToolContext): Rect {
   const canvas = tools.canvas;
-  const fill = tools.pageManager.docPage?.pageJson?.background || WHITE;
+  const fill = shownPageColour(tools);
   const rect = new Rect({ fill, scaleX: 1, scaleY: 1 });
   rect.subType = 'whitener';
   const selected = canvas.getActiveObject();

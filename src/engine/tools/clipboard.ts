@@ -69,6 +69,18 @@ function shrinkOversized(tools: ToolContext, obj: FabricObject): void {
   centreOnViewport(tools, obj);
 }
 
+/** Moves the object, by its bounds, back inside the page (centred on an axis where it is larger). */
+function keepInsidePage(tools: ToolContext, obj: FabricObject): void {
+  const box = obj.getBoundingRect();
+  const shift = (start: number, size: number, page: number) =>
+    size > page ? (page - size) / 2 - start : start < 0 ? -start : start + size > page ? page - start - size : 0;
+  const dx = shift(box.left, box.width, getPageWidth(tools));
+  const dy = shift(box.top, box.height, getPageHeight(tools));
+  if (dx === 0 && dy === 0) return;
+  obj.set({ left: obj.left + dx, top: obj.top + dy });
+  obj.setCoords();
+}
+
 /**
  * Pastes `clip` (one step) and advances it for the next paste. With `keep` false the page-wide
  * clipboard becomes `restore` afterwards.
@@ -84,6 +96,8 @@ async function pasteFrom(tools: ToolContext, clip: ObjectClipboard, keep: boolea
     obj.set({ left: clip.left + CASCADE, top: clip.top + CASCADE, evented: true });
     obj.setCoords();
     shrinkOversized(tools, obj);
+    // The copy may come from a larger page, or cascade past the edge.
+    keepInsidePage(tools, obj);
     canvas.add(obj);
     clip.left += CASCADE;
     clip.top += CASCADE;

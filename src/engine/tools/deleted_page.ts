@@ -29,7 +29,8 @@ export async function addDeletedPageForeground(tools: ToolContext): Promise<void
 }
 
 export function createDeletedPageOverlay(w: number, h: number): Group {
-  const veil = new Rect({ left: 0, top: 0, width: w, height: h, fill: 'rgba(0, 0, 0, 0.3)' });
+  // No stroke: the library's default one would make the veil a unit larger than the page.
+  const veil = new Rect({ left: 0, top: 0, width: w, height: h, fill: 'rgba(0, 0, 0, 0.3)', strokeWidth: 0 });
   const label = new Textbox('Deleted', {
     fontSize: w / 8,
     fill: 'rgba(255, 0, 0, 1)',

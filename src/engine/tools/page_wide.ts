@@ -3,12 +3,20 @@
 import type { DocPage } from '../document_types';
 import { Host } from '../host_calls';
 import type { ObjectJson, PageJson } from '../object_json';
+import { scaleObjectJson } from '../page_json_scaling';
 import { cloneObject } from './clone_object';
 import { getPageHeight, getPageWidth } from './placement';
 import { removeItem } from './removal';
 import type { ToolContext } from './tool_context';
 
 export const PAGE_WIDE_DONE = 'Changes applied to all pages successfully...';
+
+/** What the user hears when a copy into the other pages did not fully go through. */
+export const PageWideNotice = {
+  notCopied: 'This object could not be copied to the other pages.',
+  partly: (done: number, of: number) =>
+    `Changes applied to ${done} of ${of} other pages; ${of - done} ${of - done === 1 ? 'page' : 'pages'} could not be changed.`,
+} as const;
 
 /** Sizes of a page record that was never given one, as the page itself is laid out. */
 const FALLBACK_PAGE = { width: 1000, height: 1400 };
@@ -46,20 +54,28 @@ export async function applyToAll(tools: ToolContext): Promise<void> {
   const overlay = overlayOf(tools);
   overlay.showHistoryLoadingBar?.();
   try {
-    const clone = await cloning;
-    if (!clone) return;
+    const clone = await cloning.catch((e) => {
+      console.warn('object could not be copied', e);
+      return undefined;
+    });
+    if (!clone) {
+      Host.itemForAction(PageWideNotice.notCopied);
+      return;
+    }
     Object.assign(clone, { uid, evented, selectable });
-    for (const page of tools.editorManager.documentData.pages) {
-      if (page === current) continue;
+    const others = tools.editorManager.documentData.pages.filter((page) => page !== current);
+    let skipped = 0;
+    for (const page of others) {
       try {
         const size = await pageSize(tools, page);
-        if (!size) continue;
+        if (!size) throw new Error('page size unknown');
         placeCopy(page, clone, rx * size.width, ry * size.height);
       } catch (e) {
+        skipped++;
         console.warn('object not copied to page', page.pageId, e);
       }
     }
-    Host.itemForAction(PAGE_WIDE_DONE);
+    Host.itemForAction(skipped === 0 ? PAGE_WIDE_DONE : PageWideNotice.partly(others.length - skipped, others.length));
   } finally {
     overlay.hideHistoryLoadingBar?.();
   }
@@ -69,12 +85,7 @@ function placeCopy(page: DocPage, clone: ObjectJson, left: number, top: number):
   const copy: ObjectJson = { ...structuredClone(clone), left, top };
   // A page not yet shown scales its stored objects once when it is: store the copy unscaled.
   const pending = page.pendingScale;
-  if (typeof pending === 'number' && pending !== 0) {
-    for (const key of ['left', 'top', 'scaleX', 'scaleY'] as const) {
-      const value = copy[key];
-      if (typeof value === 'number') copy[key] = value / pending;
-    }
-  }
+  if (typeof pending === 'number' && pending !== 0) scaleObjectJson(copy, 1 / pending);
   const json: PageJson = page.pageJson ?? { objects: [] };
   let replaced = false;
   const objects = (json.objects ?? []).map((o) => {

@@ -1,5 +1,5 @@
 // Page size, zoom compensation and placing new objects in the middle of what the user sees.
-import type { FabricObject } from 'fabric';
+import { Point, type FabricObject } from 'fabric';
 import '../fabric_augment';
 import { Utility } from '../utility';
 import type { ToolContext } from './tool_context';
@@ -34,6 +34,11 @@ export function centreOnViewport(tools: ToolContext, obj: FabricObject): void {
   obj.setCoords();
 }
 
+/** The middle of the page, in page units: where an object that fills the page belongs at any zoom. */
+export function pageCentre(tools: ToolContext): Point {
+  return new Point(getPageWidth(tools) / 2, getPageHeight(tools) / 2);
+}
+
 /** Adds the object on top of the stack where it stands and selects it. */
 export function addAndSelect(tools: ToolContext, obj: FabricObject): void {
   const canvas = tools.canvas;
@@ -49,3 +54,4 @@ export function addObjectToCenterOfCanvas(tools: ToolContext, obj: FabricObject)
   centreOnViewport(tools, obj);
   addAndSelect(tools, obj);
 }
+

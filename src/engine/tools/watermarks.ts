@@ -4,7 +4,7 @@ import '../fabric_augment';
 import { HistoryState } from '../history_state';
 import { Utility } from '../utility';
 import { Watermark } from '../watermark';
-import { addObjectToCenterOfCanvas, getPageHeight, getPageWidth } from './placement';
+import { addAndSelect, addObjectToCenterOfCanvas, getPageHeight, getPageWidth } from './placement';
 import { remeasureFamily } from './fonts_for_text';
 import type { ToolContext } from './tool_context';
 
@@ -52,7 +52,9 @@ export function addFullPageWaterMark(tools: ToolContext, text: string, style: Wa
     subType: 'watermark',
     fontFamily: Utility.DEFAULT_FONT_FAMILY,
   });
-  addObjectToCenterOfCanvas(tools, mark);
+  // It covers the page, so it sits on the page (at 0, 0) whatever part of it is in view.
+  mark.set({ left: 0, top: 0 });
+  addAndSelect(tools, mark);
   if (toAll) void tools.applyToAll?.();
   return mark;
 }

@@ -14,13 +14,15 @@ export function newControlsCanvas(width = 400, height = 400, pixelRatio = 1): Ca
 }
 
 type MouseKind = 'mousedown' | 'mousemove' | 'mouseup';
+/** Keys held during a press, as a desktop user holds Shift or Alt. */
+export type ModifierKeys = Pick<MouseEventInit, 'shiftKey' | 'altKey' | 'ctrlKey' | 'metaKey'>;
 
 /** Mouse events at canvas (viewport) pixel positions; moves and releases go to the document as the library listens there. */
-export function mouse(canvas: Canvas, kind: MouseKind, x: number, y: number): void {
+export function mouse(canvas: Canvas, kind: MouseKind, x: number, y: number, keys: ModifierKeys = {}): void {
   const bounds = canvas.upperCanvasEl.getBoundingClientRect();
   const target = kind === 'mousedown' ? canvas.upperCanvasEl : document;
   target.dispatchEvent(
-    new MouseEvent(kind, { clientX: bounds.left + x, clientY: bounds.top + y, bubbles: true, cancelable: true, button: 0, buttons: kind === 'mouseup' ? 0 : 1 }),
+    new MouseEvent(kind, { clientX: bounds.left + x, clientY: bounds.top + y, bubbles: true, cancelable: true, button: 0, buttons: kind === 'mouseup' ? 0 : 1, ...keys }),
   );
 }
 
@@ -29,12 +31,12 @@ export function click(canvas: Canvas, x: number, y: number): void {
   mouse(canvas, 'mouseup', x, y);
 }
 
-export function drag(canvas: Canvas, from: { x: number; y: number }, to: { x: number; y: number }, steps = 4): void {
-  mouse(canvas, 'mousedown', from.x, from.y);
+export function drag(canvas: Canvas, from: { x: number; y: number }, to: { x: number; y: number }, steps = 4, keys: ModifierKeys = {}): void {
+  mouse(canvas, 'mousedown', from.x, from.y, keys);
   for (let i = 1; i <= steps; i++) {
-    mouse(canvas, 'mousemove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    mouse(canvas, 'mousemove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, keys);
   }
-  mouse(canvas, 'mouseup', to.x, to.y);
+  mouse(canvas, 'mouseup', to.x, to.y, keys);
 }
 
 /** Where a control of the selected object sits, in canvas pixels. */
