@@ -165,3 +165,95 @@ describe('a value the canvas cannot draw', () => {
     expect(objectsLeftOut(readEditorData(project))).toBe(0);
   });
 });
+
+describe('an object that cannot be revived', () => {
+  const unrevivable = [
+    text('path-text', { path: {} as never }),
+    polygon('abc'),
+    { ...picture([{ type: 'Convolute', matrix: 'abc' }]), uid: 'convolute' },
+    { ...picture([{ type: 'Gamma', gamma: 'x' }]), uid: 'gamma' },
+  ];
+
+  function twoPages(second: unknown[]): EditorData {
+    return {
+      pageInfo: {},
+      fontsData: {},
+      pages: [
+        { width: 1000, height: 1400, pageJson: { objects: [text('first')] } as never },
+        { width: 800, height: 600, pageJson: { objects: [...second, rect({ uid: 'after' })] } as never },
+      ],
+    };
+  }
+
+  async function bothSaves(em: EditorApp['editorManager'], calls: HostCall[]) {
+    calls.length = 0;
+    await em.exportHelper.exportPDFPagesJson('SHARE', 'Doc', 'PDF', false);
+    const pdfNotices = notices(calls);
+    const [save] = named(calls, 'saveShareFileLists');
+    const payload = JSON.parse(save[2] as string) as PdfPagesPayload;
+    const pdf = payload.pages.map((p) => uidsOf((JSON.parse(p.json) as ExportPageObject).objects));
+    calls.length = 0;
+    await em.exportHelper.exportEditorJson('Doc');
+    const projectNotices = notices(calls);
+    const project = JSON.parse(named(calls, 'downloadEditingJson')[0][1] as string) as EditorData;
+    return { pdf, pdfNotices, project: project.pages.map((p) => uidsOf(p.pageJson!.objects!)), projectNotices };
+  }
+
+  test('on a page never shown: left out once when opened, and both saves complete with everything else', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { em, calls } = await openAsHost(twoPages(unrevivable));
+    expect(notices(calls).filter((n) => SHOWN_NOTICE.test(n))).toEqual(['1 object of this document could not be shown.']);
+    const saved = await bothSaves(em, calls);
+    const kept = ['path-text', 'convolute', 'gamma', 'after'];
+    expect(saved).toEqual({ pdf: [['first'], kept], pdfNotices: [], project: [['first'], kept], projectNotices: [] });
+  });
+
+  test('put into a page record past the reader: each save leaves it out, saves the rest and says so once', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { em, calls } = await openAsHost(twoPages([]));
+    em.documentData.pages[1].pageJson!.objects!.unshift({ type: 'polygon', uid: 'broken', points: 'abc' } as never);
+    const saved = await bothSaves(em, calls);
+    const notice = '1 object could not be saved and was left out.';
+    expect(saved).toEqual({ pdf: [['first'], ['after']], pdfNotices: [notice], project: [['first'], ['after']], projectNotices: [notice] });
+  });
+
+  test('on a page shown: what the page leaves out is left out of the saves, and said only when shown', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { em, calls } = await openAsHost(twoPages([]));
+    em.documentData.pages[1].pageJson!.objects!.unshift({ type: 'polygon', uid: 'broken', points: 'abc' } as never);
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    expect(uidsOf(em.canvas()!.getObjects())).toEqual(['after']);
+    expect(notices(calls).filter((n) => SHOWN_NOTICE.test(n))).toEqual(['1 object of this page could not be shown.']);
+    const saved = await bothSaves(em, calls);
+    expect(saved).toEqual({ pdf: [['first'], ['after']], pdfNotices: [], project: [['first'], ['after']], projectNotices: [] });
+  });
+});
+
+describe('a negative crop offset', () => {
+  test('a crop frame applied as offered on a "fit" picture keeps its place after a swipe away and back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // A 40 x 20 picture fitted into a square box sits 10 picture pixels below the box's top.
+    const fitted = { ...picture([]), uid: 'pic', width: 40, height: 40, scaleX: 5, scaleY: 5, fitType: 'fit' };
+    const { em } = await openAsHost({
+      pageInfo: {},
+      pages: [
+        { width: 1000, height: 1400, pageJson: { objects: [fitted] } as never },
+        { width: 1000, height: 1400, pageJson: { objects: [] } as never },
+      ],
+    });
+    const pic = () => em.canvas()!.getObjects().find((o) => o.uid === 'pic') as FabricObject & { cropX: number; cropY: number; fitType?: string };
+    em.canvas()!.setActiveObject(pic());
+    const crop = em.editorTools()!.cropHelper!;
+    crop.startCrop();
+    expect(crop.applyCrop()).toBe(true);
+    const applied = { cropX: pic().cropX, cropY: pic().cropY, fitType: pic().fitType };
+    expect(applied.cropY).toBeLessThan(0);
+
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    em.slider!.slideTo(0, 0);
+    await settle(em);
+    expect({ cropX: pic().cropX, cropY: pic().cropY, fitType: pic().fitType }).toEqual(applied);
+  });
+});
