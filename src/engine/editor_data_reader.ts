@@ -2,6 +2,7 @@
 import type { EditorData, EditorDataPage, FontsData, PageInfo } from './document_types';
 import { readPageJsonCounting } from './object_json';
 import { MAX_PAGE_SIDE } from './json_bounds';
+import { nameRecord } from './name_record';
 
 export class EditorDataError extends Error {}
 
@@ -28,7 +29,7 @@ function readPageInfo(value: unknown): PageInfo {
 
 function readFontsData(value: unknown): FontsData | undefined {
   if (!isRecord(value)) return undefined;
-  const fonts: FontsData = {};
+  const fonts: FontsData = nameRecord();
   for (const [family, source] of Object.entries(value)) {
     if (typeof source === 'string') fonts[family] = source;
   }

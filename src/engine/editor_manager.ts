@@ -12,6 +12,7 @@ import { DefaultControlsManager } from './default_controls_manager';
 import { CustomClass } from './custom_class';
 import { imageStore } from './image_store';
 import { config as fabricConfig } from 'fabric';
+import { nameRecord } from './name_record';
 
 export interface LoadDataArgs {
   pdfManager?: PdfSource;
@@ -43,9 +44,9 @@ export class EditorManager {
   slider?: Swiper;
   pdfManager?: PdfSource;
   exportHelper: DocumentExports;
-  documentData: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
-  availableFontsDetails: Record<string, Record<string, boolean>> = {};
-  startDestinationFonts: Record<string, string> = {};
+  documentData: DocumentData = { fontsData: nameRecord(), pageInfo: {}, pages: [] };
+  availableFontsDetails: Record<string, Record<string, boolean>> = nameRecord();
+  startDestinationFonts: Record<string, string> = nameRecord();
   defaultControlsManager?: DefaultControlsManager;
   enableRetinaScalingFalg = true;
   sliderInitFlag = false;
@@ -128,13 +129,13 @@ export class EditorManager {
   }
 
   createDataForPages({ pdfManager, editorData }: LoadDataArgs): DocumentData {
-    const data: DocumentData = { fontsData: {}, pageInfo: {}, pages: [] };
+    const data: DocumentData = { fontsData: nameRecord(), pageInfo: {}, pages: [] };
     const pdfCount = pdfManager?.numPages ?? 0;
     for (let k = 1; k <= pdfCount; k++) data.pages.push({ pageId: `pdf_page_${k}`, pdfPageNo: k, pdfPage: true });
     if (editorData) {
       data.pageInfo = editorData.pageInfo ?? {};
       const isPdf = data.pageInfo.isPdf === true;
-      if (editorData.fontsData) data.fontsData = { ...editorData.fontsData };
+      if (editorData.fontsData) data.fontsData = nameRecord(editorData.fontsData);
       editorData.pages.forEach((page, i) => {
         data.pages.push({
           pageId: page.pageId ?? `document_page_${i + 1}`,

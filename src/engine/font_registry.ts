@@ -2,6 +2,7 @@
 import { cache as fabricCache } from 'fabric';
 import { Utility } from './utility';
 import type { FontsData } from './document_types';
+import { nameRecord } from './name_record';
 
 export const NO_URL_FOR_FONT = 'NO_URL_FOR_FONT';
 const BUILT_IN_FAMILIES = new Set(['Times Roman', 'Times', 'Courier', 'Helvetica']);
@@ -69,13 +70,13 @@ export async function fetchFontData(address: string): Promise<ArrayBuffer | unde
 
 export class FontRegistry {
   /** family → font address, or NO_URL_FOR_FONT */
-  availableFontInDocuments: Record<string, string> = {};
+  availableFontInDocuments: Record<string, string> = nameRecord();
   /** Called after a family has been registered, so live text can be measured again. */
   onFontLoaded?: (family: string) => void;
 
   /** Built-in, registered by the document, or drawn by a face the page already has (a PDF's own fonts). */
   isFontAvailableInDocs(family: string): boolean {
-    return BUILT_IN_FAMILIES.has(family) || family in this.availableFontInDocuments || pageHasFace(family);
+    return BUILT_IN_FAMILIES.has(family) || Object.hasOwn(this.availableFontInDocuments, family) || pageHasFace(family);
   }
 
   addFontDataInDocs(family: string, address: string): void {

@@ -36,8 +36,9 @@ export const NUMBER_RANGES: Readonly<Record<string, Range>> = {
   itemHeight: LENGTH,
   strokeWidth: LENGTH,
   padding: LENGTH,
-  cropX: LENGTH,
-  cropY: LENGTH,
+  // A "fit" picture smaller than its box sits at a negative offset.
+  cropX: COORDINATE,
+  cropY: COORDINATE,
   scaleX: SCALE,
   scaleY: SCALE,
   angle: [-1e6, 1e6],

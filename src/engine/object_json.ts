@@ -2,6 +2,17 @@
 // carries, the object kinds and sub-kinds, and the readers that check JSON where it enters.
 // Pure data: no canvas library here, so the readers run anywhere.
 import { MAX_JSON_DEPTH, MAX_OBJECT_NESTING, clampToRange, nestsDeeperThan } from './json_bounds';
+import {
+  isPrototypeKey,
+  readDashArray,
+  readFilterParams,
+  readGradient,
+  readPathData,
+  readPattern,
+  readPoints,
+  readShadow,
+  readTextStyles,
+} from './drawable_values';
 
 /** The system's keys (and the library keys it needs kept) that travel with every object, in order. */
 export const extraJSONArguments = [
@@ -276,8 +287,6 @@ const recordOf =
 const isCornerRadii: Check = (v) =>
   isNumber(v) || (isRecord(v) && ['TL', 'TR', 'BL', 'BR'].every((k) => v[k] === undefined || isNumber(v[k])));
 const isControlsMap: Check = (v) => isRecord(v) && Object.values(v).every(isBoolean);
-// The library writes its shadows with their class name; older pages stored them without one.
-const isShadow: Check = (v) => v === null || isString(v) || (isRecord(v) && (v.type === undefined || v.type === 'shadow'));
 const isAny: Check = () => true;
 
 const NUMBER_KEYS = [
@@ -307,14 +316,23 @@ const KEY_CHECKS: Record<string, Check> = {
   boundingRect: recordOf(['left', 'top', 'width', 'height'], isNumber),
   roundRectRadius: isCornerRadii,
   _controlsVisibility: isControlsMap,
-  shadow: isShadow,
   // The library writes a weight as it was given: "bold", or a number such as 700.
   fontWeight: (v) => isString(v) || isNumber(v),
   applyId: isAny,
 };
 
-/** Keys whose values the reader rebuilds itself (nested objects, paints, filters). */
-const NESTED_KEYS = new Set(['type', 'fill', 'stroke', 'filters', 'objects', 'clipPath', 'resizeFilter', 'layoutManager']);
+/** Keys whose values the reader rebuilds itself (nested objects, paints, filters, shapes). */
+const NESTED_KEYS = new Set(['type', 'fill', 'stroke', 'filters', 'objects', 'clipPath', 'resizeFilter', 'layoutManager', 'points', 'path']);
+
+/**
+ * Keys whose values are rebuilt into what the canvas can draw; undefined drops the key. The
+ * library writes its shadows with their class name; older pages stored them without one.
+ */
+const VALUE_READERS: Record<string, (value: unknown) => unknown> = {
+  strokeDashArray: readDashArray,
+  shadow: readShadow,
+  styles: (v) => readTextStyles(v, readPaint),
+};
 
 /** The library's group layout strategies; the reviver looks the name up, so only these pass. */
 const LAYOUT_STRATEGIES = ['fit-content', 'fixed', 'clip-path'];
@@ -327,21 +345,12 @@ function note(message: string, detail?: unknown): void {
   console.warn(`page JSON: ${message}`, detail ?? '');
 }
 
-function readGradientStops(v: unknown): GradientJson['colorStops'] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const ok = v.every((s) => isRecord(s) && isNumber(s.offset) && isString(s.color));
-  return ok ? (v as GradientJson['colorStops']) : undefined;
-}
-
-/** A colour, a gradient or a pattern; anything else is dropped. */
+/** A colour, a gradient or a pattern, with what the canvas cannot draw of it dropped; anything else is dropped. */
 export function readPaint(value: unknown): PaintJson | undefined {
   if (value === null || typeof value === 'string') return value;
   if (!isRecord(value)) return undefined;
-  if (value.type === 'linear' || value.type === 'radial') {
-    const colorStops = readGradientStops(value.colorStops);
-    return colorStops ? ({ ...value, colorStops } as GradientJson) : undefined;
-  }
-  if (value.type === 'pattern' && isString(value.source)) return { ...value } as PatternJson;
+  if (value.type === 'linear' || value.type === 'radial') return readGradient(value) as GradientJson | undefined;
+  if (value.type === 'pattern') return readPattern(value) as PatternJson | undefined;
   return undefined;
 }
 
@@ -354,7 +363,9 @@ export function readFilterSlots(value: unknown, knownFilterTypes: ReadonlySet<st
   // JSON has no holes: a sparse array written by a careless caller counts its holes as empty slots.
   return Array.from(value, (slot) => {
     if (slot === null || slot === undefined) return null;
-    if (isRecord(slot) && isString(slot.type) && knownFilterTypes.has(slot.type as string)) return { ...slot } as FilterJson;
+    if (isRecord(slot) && isString(slot.type) && knownFilterTypes.has(slot.type as string)) {
+      return readFilterParams(slot as FilterJson) as FilterJson;
+    }
     note('unknown filter left empty', isRecord(slot) ? slot.type : slot);
     return null;
   });
@@ -390,9 +401,14 @@ export function readObjectJson(value: unknown, depth = 0): ObjectJson | undefine
   }
   const out: ObjectJson = { type: kind };
   for (const [key, raw] of Object.entries(value)) {
-    if (NESTED_KEYS.has(key) || key === '__proto__' || key === 'constructor') continue;
+    if (NESTED_KEYS.has(key) || isPrototypeKey(key)) continue;
     const check = Object.hasOwn(KEY_CHECKS, key) ? KEY_CHECKS[key] : undefined;
-    if (check) {
+    const reader = Object.hasOwn(VALUE_READERS, key) ? VALUE_READERS[key] : undefined;
+    if (reader) {
+      const read = reader(raw);
+      if (read !== undefined) out[key] = read;
+      else if (raw !== undefined) note(`key "${key}" dropped`, raw);
+    } else if (check) {
       if (check(raw)) out[key] = typeof raw === 'number' ? boundedNumber(key, raw) : raw;
       else if (raw !== undefined && raw !== null) note(`key "${key}" dropped`, raw);
     } else if (hasTypeField(raw)) {
@@ -420,6 +436,26 @@ export function readObjectJson(value: unknown, depth = 0): ObjectJson | undefine
     } else if (layout !== undefined) {
       note('group layout dropped', layout);
     }
+  }
+  if (kind === 'polygon' || kind === 'polyline') {
+    // The shape is its points: without usable ones there is nothing to draw.
+    const points = readPoints(value.points);
+    if (!points) {
+      note(`${kind} without usable points skipped`, value.points);
+      return undefined;
+    }
+    out.points = points;
+  }
+  if (kind === 'path') {
+    const path = readPathData(value.path);
+    if (!path) {
+      note('path without usable path data skipped');
+      return undefined;
+    }
+    out.path = path;
+  } else if (value.path !== undefined) {
+    // Only a path kind has path data; on a text it would be a text path, which pages never carry.
+    note('key "path" dropped', value.path);
   }
   if (kind === 'line' || kind === 'customLine') {
     // The library builds a line from its four end values; a missing one would make it NaN wide.

@@ -44,6 +44,8 @@ const logSkipped = (serialized: Record<string, any>, _obj?: unknown, error?: unk
 export interface PageLoadResult {
   read: boolean;
   skipped: number;
+  /** The page's objects as read, without those left out: what the canvas shows. */
+  shown: ObjectJson[];
 }
 
 /**
@@ -53,17 +55,18 @@ export interface PageLoadResult {
  */
 export async function loadPageJsonReporting(canvas: StaticCanvas, json: unknown, signal?: AbortSignal): Promise<PageLoadResult> {
   const { page, refused } = readPageJsonCounting(json);
-  if (!page) return { read: false, skipped: 0 };
-  let failed = 0;
+  if (!page) return { read: false, skipped: 0, shown: [] };
+  const failed = new Set<unknown>();
   await canvas.loadFromJSON(
     page,
     (serialized: Record<string, any>, obj?: unknown, error?: unknown) => {
-      if (error) failed += 1;
+      if (error) failed.add(serialized);
       logSkipped(serialized, obj, error);
     },
     { signal },
   );
-  return { read: true, skipped: refused + failed };
+  const shown = (page.objects ?? []).filter((o) => !failed.has(o));
+  return { read: true, skipped: refused + failed.size, shown };
 }
 
 /** Replaces the canvas content with a stored page; answers whether the JSON was a page. */

@@ -119,7 +119,10 @@ export class PageManager {
     stripPadding(stored);
     let skipped: number;
     try {
-      skipped = (await loadPageJsonReporting(canvas, stored)).skipped;
+      const loaded = await loadPageJsonReporting(canvas, stored);
+      skipped = loaded.skipped;
+      // What the page cannot show is not saved either: the saves read the stored objects.
+      if (skipped > 0) stored.objects = loaded.shown;
     } catch (e) {
       // The page still opens with its history, so what the user adds now is kept.
       console.error('page content could not be loaded', page.pageId, e);

@@ -5,6 +5,7 @@ import { NO_URL_FOR_FONT } from '../../engine/font_registry';
 import { Utility } from '../../engine/utility';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost } from './export_types';
+import { nameRecord, ownEntry } from '../../engine/name_record';
 
 export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {
   for (const obj of objects ?? []) {
@@ -13,7 +14,7 @@ export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[
 }
 
 export function trimFontsData(fontsData: FontsData, used: ReadonlySet<string>): FontsData {
-  return Object.fromEntries(Object.entries(fontsData).filter(([family]) => used.has(family)));
+  return nameRecord(Object.entries(fontsData).filter(([family]) => used.has(family)));
 }
 
 /** Where an export finds a font for a family the document's own map does not hold. */
@@ -33,7 +34,7 @@ export function fontSourcesOf(em: ExportHost, pdf?: PDFManager): FontSources {
     fontsData: em.documentData.fontsData ?? {},
     registered: em.availableFontInDocuments,
     pdfFontData: pdf ? (family) => pdf.pdfFontData(family) : undefined,
-    replacementOf: (family) => em.startDestinationFonts?.[family],
+    replacementOf: (family) => ownEntry(em.startDestinationFonts, family),
   };
 }
 
@@ -47,7 +48,7 @@ const TEXT_KINDS = new Set(['textbox', 'text', 'i-text']);
  */
 export class ExportFonts {
   readonly used = new Set<string>();
-  private readonly added: FontsData = {};
+  private readonly added: FontsData = nameRecord();
 
   constructor(private readonly sources: FontSources) {}
 
@@ -79,19 +80,19 @@ export class ExportFonts {
   /** The document's entries of the families in use, in its order, then the entries found here. */
   fontsData(): FontsData {
     const own = trimFontsData(this.sources.fontsData, this.used);
-    return { ...own, ...trimFontsData(this.added, this.used) };
+    return nameRecord([...Object.entries(own), ...Object.entries(trimFontsData(this.added, this.used))]);
   }
 
   private use(family: string, entry: string): void {
     this.used.add(family);
-    if (!(family in this.sources.fontsData)) this.added[family] = entry;
+    if (!Object.hasOwn(this.sources.fontsData, family)) this.added[family] = entry;
   }
 
   private entryOf(family: string): string | undefined {
-    if (family in this.sources.fontsData) return this.sources.fontsData[family];
-    if (family in this.added) return this.added[family];
+    if (Object.hasOwn(this.sources.fontsData, family)) return this.sources.fontsData[family];
+    if (Object.hasOwn(this.added, family)) return this.added[family];
     if (family === Utility.DEFAULT_FONT_FAMILY) return Utility.DEFAULT_FONT_URL;
-    const registered = this.sources.registered?.[family];
+    const registered = ownEntry(this.sources.registered, family);
     return registered && registered !== NO_URL_FOR_FONT ? registered : undefined;
   }
 }

@@ -3,13 +3,14 @@ import { FabricImage, Rect, StaticCanvas, type FabricObject } from 'fabric';
 import '../../engine/fabric_augment';
 import type { DocPage } from '../../engine/document_types';
 import type { ObjectJson, PageJson } from '../../engine/object_json';
-import { loadPageJson } from '../../engine/page_json_io';
+import { loadPageJsonReporting } from '../../engine/page_json_io';
 import { PageManager } from '../../engine/page_manager';
 import { Utility } from '../../engine/utility';
 import { HistoryState } from '../../engine/history_state';
 import type { PDFManager } from '../pdf_manager';
 import type { PdfPageRaster } from '../../engine/pdf_types';
 import type { PictureOptions } from './export_types';
+import type { LeftOutObjects } from './left_out_objects';
 
 const DEFAULT_PAGE = { width: 1000, height: 1400 };
 
@@ -40,11 +41,16 @@ export function restoredPageCopy(pageJson: PageJson): PageJson {
   return copy;
 }
 
-/** Loads a page; its background picture is revived on its own, else the colour (white by default) is set. */
-export async function loadJsonToCanvas(canvas: StaticCanvas | undefined, pageJson: PageJson | undefined): Promise<void> {
+/**
+ * Loads a page; its background picture is revived on its own, else the colour (white by default)
+ * is set. Objects that cannot be revived are left out (and counted in `leftOut`).
+ */
+export async function loadJsonToCanvas(canvas: StaticCanvas | undefined, pageJson: PageJson | undefined, leftOut?: LeftOutObjects): Promise<void> {
   if (!canvas || !pageJson) return;
   const { backgroundImage, ...rest } = pageJson;
-  if (!(await loadPageJson(canvas, rest))) throw new Error('the page could not be read');
+  const loaded = await loadPageJsonReporting(canvas, rest);
+  if (!loaded.read) throw new Error('the page could not be read');
+  leftOut?.add(loaded.skipped);
   if (backgroundImage) {
     canvas.backgroundImage = await Utility.enliveObject(backgroundImage as unknown as Record<string, unknown>);
   } else {
@@ -60,9 +66,10 @@ export async function loadPdfPageData(
   canvas: StaticCanvas,
   withText: boolean,
   pageJson: PageJson | undefined,
+  leftOut?: LeftOutObjects,
 ): Promise<void> {
   try {
-    if (pageJson) await loadJsonToCanvas(canvas, pageJson);
+    if (pageJson) await loadJsonToCanvas(canvas, pageJson, leftOut);
     if (raster.bgImageURL) {
       const picture = new FabricImage(raster.bgImageURL, { left: 0, top: 0, originX: 'left', originY: 'top' });
       canvas.setDimensions({ width: picture.width, height: picture.height });
@@ -109,6 +116,17 @@ export async function loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJ
   canvas.add(obj);
   obj.setCoords();
   return obj;
+}
+
+/** `loadJsonObjectInCanvas`, or nothing (counted in `leftOut`) when the object cannot be revived. */
+export async function loadSavedObjectInCanvas(canvas: StaticCanvas, json: ObjectJson, leftOut: LeftOutObjects): Promise<FabricObject | undefined> {
+  try {
+    return await loadJsonObjectInCanvas(canvas, json);
+  } catch (e) {
+    console.warn('object left out of the save', json.type, e);
+    leftOut.add();
+    return undefined;
+  }
 }
 
 /** The object's own picture (as the canvas library exports a single object), WebP. */

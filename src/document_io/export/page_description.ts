@@ -10,8 +10,9 @@ import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from '
 import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
 import { objectPictureCanvas } from './picture_area';
-import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
+import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, loadSavedObjectInCanvas, restoredPageCopy } from './offscreen_page';
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
+import { LeftOutObjects } from './left_out_objects';
 
 export interface PageDescriptionRequest {
   action: string;
@@ -62,6 +63,7 @@ async function describeObjects(
   names: PictureNames,
   fonts: ExportFonts,
   pictures: PictureHandover,
+  leftOut: LeftOutObjects,
 ): Promise<ObjectJson[]> {
   const described: ObjectJson[] = [];
   let count = 0;
@@ -69,14 +71,16 @@ async function describeObjects(
     if (source.pdfTextExcludeFromExport) continue;
     const copy = structuredClone(source);
     flattenWhitener(copy);
-    described.push(copy);
     const picture = needsPicture(copy);
     if (copy.type !== 'textbox' && !picture) {
+      described.push(copy);
       fonts.resolveText(copy);
       continue;
     }
     // One revival serves both: the wrapped lines are read from the box as it draws.
-    const obj = await loadJsonObjectInCanvas(canvas, copy);
+    const obj = await loadSavedObjectInCanvas(canvas, copy, leftOut);
+    if (!obj) continue;
+    described.push(copy);
     if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
     if (picture) {
       const { name, next } = names.object(pageIndex, count);
@@ -102,6 +106,7 @@ async function describePage(
   names: PictureNames,
   fonts: ExportFonts,
   pictures: PictureHandover,
+  leftOut: LeftOutObjects,
 ): Promise<ExportPageObject> {
   clearCanvas(canvas, page.width, page.height);
   const description: ExportPageObject = { objects: [] };
@@ -114,7 +119,7 @@ async function describePage(
       description.background = json.background;
     }
   }
-  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts, pictures);
+  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts, pictures, leftOut);
   fonts.noteTexts(json.objects);
   return description;
 }
@@ -168,8 +173,9 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     const entries: ExportPageEntry[] = [];
     const numbers = new PageNumbers(data.pages, pdf);
     const pictures = new PictureHandover(encoder);
+    const leftOut = new LeftOutObjects();
     for (const { page, index } of todo) {
-      const description = await describePage(canvas, page, index, names, fonts, pictures);
+      const description = await describePage(canvas, page, index, names, fonts, pictures, leftOut);
       entries.push(pageEntry(page, numbers.of(page, index + 1), data.pages[0], description));
       const done = entries.length;
       // A page counts once its pictures are with the host.
@@ -198,6 +204,7 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
       docType: request.docType,
       replace: request.replace,
     });
+    leftOut.tell();
   } catch (error) {
     endWithFailure(app, error);
   } finally {

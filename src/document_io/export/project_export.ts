@@ -12,6 +12,7 @@ import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { clearCanvas, createOffscreenCanvas, freeCanvas, isPdfBacked, loadJsonToCanvas, loadPdfPageData, restoredPageCopy } from './offscreen_page';
 import { convertPatternSource, convertSrcToBase64 } from './picture_inlining';
 import { getCurrentCanvasThumbnail } from './thumbnails';
+import { LeftOutObjects } from './left_out_objects';
 
 export interface ProjectRequest {
   name: string;
@@ -21,7 +22,7 @@ export interface ProjectRequest {
 }
 
 /** The page's JSON as it will be stored: a PDF page rendered into a plain page. */
-async function pageJsonOf(canvas: StaticCanvas, page: DocPage, pdf: PDFManager | undefined): Promise<PageJson | undefined> {
+async function pageJsonOf(canvas: StaticCanvas, page: DocPage, pdf: PDFManager | undefined, leftOut: LeftOutObjects): Promise<PageJson | undefined> {
   clearCanvas(canvas, page.width, page.height);
   let copy: PageJson | undefined;
   if (page.pageJson) {
@@ -30,14 +31,14 @@ async function pageJsonOf(canvas: StaticCanvas, page: DocPage, pdf: PDFManager |
   }
   if (!isPdfBacked(pdf, page)) return copy;
   const raster = await pdf.getPageData(page);
-  await loadPdfPageData(pdf, raster, page, canvas, true, copy);
+  await loadPdfPageData(pdf, raster, page, canvas, true, copy, leftOut);
   return canvasToPageJson(canvas);
 }
 
 /** Serialised once more on the export canvas, so every address left becomes data. */
-async function storedPage(canvas: StaticCanvas, page: DocPage, json: PageJson, fonts: ExportFonts): Promise<EditorDataPage> {
+async function storedPage(canvas: StaticCanvas, page: DocPage, json: PageJson, fonts: ExportFonts, leftOut: LeftOutObjects): Promise<EditorDataPage> {
   clearCanvas(canvas, page.width, page.height);
-  await loadJsonToCanvas(canvas, json);
+  await loadJsonToCanvas(canvas, json, leftOut);
   const pageJson = canvasToPageJson(canvas);
   convertPatternSource(pageJson.objects);
   fonts.noteTexts(pageJson.objects);
@@ -62,11 +63,12 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     let thumbnail = '';
     // Projects keep their texts' families as they are: no PDF face is renamed or carried.
     const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined });
+    const leftOut = new LeftOutObjects();
     for (const { page, index } of todo) {
       if (page.deleted) continue;
-      const json = await pageJsonOf(canvas, page, pdf);
+      const json = await pageJsonOf(canvas, page, pdf, leftOut);
       if (!json) continue;
-      project.pages.push(await storedPage(canvas, page, json, fonts));
+      project.pages.push(await storedPage(canvas, page, json, fonts, leftOut));
       if (project.pages.length === 1) thumbnail = getCurrentCanvasThumbnail(em);
       progress.report(selected ? project.pages.length : index + 1);
     }
@@ -79,7 +81,9 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     Object.assign(data.pageInfo, { name: request.name, thumbnail, isPdf: request.isPdf });
     project.pageInfo = data.pageInfo;
     project.fontsData = fonts.fontsData();
-    return await Host.downloadEditingJson(JSON.stringify(project));
+    const answer = await Host.downloadEditingJson(JSON.stringify(project));
+    leftOut.tell();
+    return answer;
   } catch (error) {
     endWithFailure(app, error);
     return null;

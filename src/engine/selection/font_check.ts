@@ -3,6 +3,7 @@ import { Host } from '../host_calls';
 import { UtilityT } from '../utility_t';
 import type { FontsData } from '../document_types';
 import type { SelectionScreen } from './selection_types';
+import { nameRecord, ownEntry } from '../name_record';
 
 export const FONT_CHECK_DELAY_MS = 1500;
 
@@ -23,16 +24,16 @@ export class FontCheck {
 
   checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void {
     if (this.screen.hideFontsNotAvailingDialog) return;
-    if (!fontsData[family] || text === '') return;
+    if (!ownEntry(fontsData, family) || text === '') return;
     const language = UtilityT.detectLanguage(text);
-    const known = this.availableFontsDetails[family];
+    const known = ownEntry(this.availableFontsDetails, family);
     if (!known) {
       this.checkFontsByCallingHost(family, fontsData, text, language);
       return;
     }
     for (const ch of text) {
       if (isSkipped(ch)) continue;
-      if (!(ch in known)) {
+      if (!Object.hasOwn(known, ch)) {
         this.checkFontsByCallingHost(family, fontsData, text, language);
         return;
       }
@@ -58,20 +59,20 @@ export class FontCheck {
     if (this.screen.hideFontsNotAvailingDialog) return;
     let answer: Record<string, unknown> | undefined;
     try {
-      answer = await Host.checkFont<Record<string, unknown>>({ fontFamily: family, fontBytes: fontsData[family], text });
+      answer = await Host.checkFont<Record<string, unknown>>({ fontFamily: family, fontBytes: ownEntry(fontsData, family), text });
     } catch (e) {
       console.warn('checkFont failed', e);
       return;
     }
-    const entry = answer?.[family];
+    const entry = ownEntry(answer, family);
     if (!entry || typeof entry !== 'object') return;
-    const map = (this.availableFontsDetails[family] ??= {});
+    const map = ownEntry(this.availableFontsDetails, family) ?? (this.availableFontsDetails[family] = nameRecord());
     for (const [ch, drawable] of Object.entries(entry as Record<string, unknown>)) {
       if (typeof drawable === 'boolean') map[ch] = drawable;
     }
     let lastTested: boolean | undefined;
     for (const ch of text) {
-      if (isSkipped(ch) || !(ch in map)) continue;
+      if (isSkipped(ch) || !Object.hasOwn(map, ch)) continue;
       if (map[ch] === false) {
         this.screen.showFontsNotAvailableWarning?.(language);
         return;

@@ -2,6 +2,7 @@
 import { cache as fabricCache, type FabricObject } from 'fabric';
 import { Utility } from '../utility';
 import type { ToolContext } from './tool_context';
+import { nameRecord, ownEntry } from '../name_record';
 
 const TEXT_KINDS = new Set(['i-text', 'textbox', 'text']);
 
@@ -19,11 +20,11 @@ export function remeasureFamily(tools: ToolContext, family: string): void {
  */
 export async function makeFontAvailable(tools: ToolContext, family: string, address?: string): Promise<boolean> {
   const em = tools.editorManager;
-  em.documentData.fontsData ??= {};
+  em.documentData.fontsData ??= nameRecord();
   const fontsData = em.documentData.fontsData;
-  if (address && !fontsData[family]) fontsData[family] = address;
+  if (address && !ownEntry(fontsData, family)) fontsData[family] = address;
   if (em.isFontAvailableInDocs(family)) return true;
-  const entry = fontsData[family];
+  const entry = ownEntry(fontsData, family);
   if (!entry) return false;
   await em.fonts.loadFontsInDocument({ [family]: entry });
   const ok = em.isFontAvailableInDocs(family);
@@ -43,7 +44,7 @@ export async function loadDefaultFontDataToDocument(tools: ToolContext): Promise
 /** Starts loading the font of every text object, each on its own; families nobody can supply fall back. */
 export function loadAllFontUrl(tools: ToolContext): void {
   const em = tools.editorManager;
-  em.documentData.fontsData ??= {};
+  em.documentData.fontsData ??= nameRecord();
   const fontsData = em.documentData.fontsData;
   for (const obj of tools.canvas.getObjects()) {
     if (!TEXT_KINDS.has(obj.type)) continue;
@@ -52,7 +53,7 @@ export function loadAllFontUrl(tools: ToolContext): void {
     if (em.isFontAvailableInDocs(family)) continue;
     if (text.fontUrl) {
       void makeFontAvailable(tools, family, text.fontUrl);
-    } else if (!fontsData[family]) {
+    } else if (!ownEntry(fontsData, family)) {
       text.set({ fontFamily: Utility.DEFAULT_FONT_FAMILY });
       tools.canvas.requestRenderAll();
     }

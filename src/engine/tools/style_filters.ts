@@ -4,6 +4,7 @@ import type { FabricImage } from 'fabric';
 import { CustomClass } from '../custom_class';
 import { finishChange, selectedPicture } from './style_common';
 import type { ToolContext } from './tool_context';
+import { ownEntry } from '../name_record';
 
 type Filter = FabricImage['filters'][number];
 type Values = Record<string, unknown>;
@@ -46,7 +47,7 @@ export function applyFilter(tools: ToolContext, slot: number, filter: Filter | u
  * An adjustment set to 0 is no adjustment: its filter goes, so the slider can come back to 0.
  */
 export function applySingleFilter(tools: ToolContext, name: string, property: string, value: unknown, record = true): void {
-  const entry = CustomClass.filtersMap?.[name];
+  const entry = ownEntry(CustomClass.filtersMap, name);
   if (!entry) {
     console.log('filter not found');
     return;

@@ -5,6 +5,7 @@ import { isInsecureFontAddress } from '../font_registry';
 import { remeasureFamily, makeFontAvailable } from './fonts_for_text';
 import { selectedObject, setObjectProperty } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
+import { nameRecord, ownEntry } from '../name_record';
 
 type WithFamily = FabricObject & { fontFamily?: string };
 
@@ -34,16 +35,16 @@ export async function applyFontFamily(
     Host.itemForAction(INSECURE_FONT_NOTICE);
     return false;
   }
-  em.documentData.fontsData ??= {};
+  em.documentData.fontsData ??= nameRecord();
   const fontsData = em.documentData.fontsData;
-  const entryAdded = !!address && !fontsData[family];
+  const entryAdded = !!address && !ownEntry(fontsData, family);
   if (entryAdded) fontsData[family] = address;
   if (!em.isFontAvailableInDocs(family)) {
-    const source = address || fontsData[family];
+    const source = address || ownEntry(fontsData, family);
     if (source) await em.fonts.loadFontsInDocument({ [family]: source });
     if (!em.isFontAvailableInDocs(family)) {
       // A document must not name a font that nobody can load.
-      if (entryAdded && fontsData[family] === address) delete fontsData[family];
+      if (entryAdded && ownEntry(fontsData, family) === address) delete fontsData[family];
       console.warn('font could not be applied', family);
       return false;
     }
@@ -80,7 +81,7 @@ export function mapFontInStartDestinationFonts(tools: ToolContext, obj: FabricOb
 export function applyMappedFontsIfNecessary(tools: ToolContext, obj: FabricObject): void {
   if (!obj.pdfSourceText || !appliesMappedFontsAutomatically(tools)) return;
   const current = (obj as WithFamily).fontFamily ?? '';
-  const replacement = tools.editorManager.startDestinationFonts[current];
+  const replacement = ownEntry(tools.editorManager.startDestinationFonts, current);
   if (!replacement || replacement === current) return;
   void makeFontAvailable(tools, replacement);
   setObjectProperty(tools, obj, 'fontFamily', replacement, true);

@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import type { EditorData } from '../../engine/document_types';
 import { Host } from '../../engine/host_calls';
+import { ownEntry } from '../../engine/name_record';
 import { Utility } from '../../engine/utility';
 import { UtilityT } from '../../engine/utility_t';
 import type { BackPressEntry } from '../editor/shell/back_press';
@@ -144,7 +145,7 @@ export class CustomTemplateSize extends Component<CustomTemplateSizeProps, Custo
   }
 
   getIconReturn(key: string, color: string): ReactNode {
-    return <IonIcon icon={ICONS[key] ?? imageOutline} style={{ color, fontSize: 18 }} aria-hidden="true" />;
+    return <IonIcon icon={ownEntry(ICONS, key) ?? imageOutline} style={{ color, fontSize: 18 }} aria-hidden="true" />;
   }
 
   handleInputChange(field: 'width' | 'height', e: ChangeEvent<HTMLInputElement>): void {

@@ -7,6 +7,7 @@ import type { ToolProps } from '../../shell/tool_props';
 import type { ImageFilterEntry } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import { ownEntry } from '../../../../engine/name_record';
 
 type FilterLike = { type?: string } | null | undefined;
 
@@ -108,7 +109,7 @@ export class ImageFilterTool extends ParentToolsComponent<ImageFilterState> {
     let selected = 0;
     for (const f of list) {
       if (!f?.type) continue;
-      const title = filtersNameMap[f.type];
+      const title = ownEntry(filtersNameMap, f.type);
       const index = title === undefined ? -1 : filterData.findIndex((e) => e.title === title);
       if (index >= 0) selected = index;
     }
