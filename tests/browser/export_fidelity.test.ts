@@ -3,7 +3,7 @@ import { editorsPerTest, pages, settle } from './editor_fixture';
 import { named, pictureData, pictureSize, recordScreen, recordingHost, text, type HostCall } from './export_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import { pictureMultiplier } from '../../src/document_io/export/page_pictures';
+import { pictureMultiplier } from '../../src/document_io/export/picture_limits';
 import { MAX_RASTER_PIXELS } from '../../src/document_io/pdf_render_scale';
 import type { EditorManager } from '../../src/engine/editor_manager';
 import type { ObjectJson } from '../../src/engine/object_json';

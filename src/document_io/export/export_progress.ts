@@ -49,3 +49,25 @@ export function pagesToExport<T>(pages: readonly T[], indexes?: readonly number[
   const wanted = new Set(indexes);
   return all.filter(({ index }) => wanted.has(index));
 }
+
+/** What a save could not keep as the page shows it; the user is told once, at the end. */
+export class SaveShortfalls {
+  /** Objects whose picture could not be made at all. */
+  leftOut = 0;
+  /** Objects saved without a shadow that could not be drawn. */
+  withoutShadow = 0;
+
+  notice(): string | undefined {
+    const parts: string[] = [];
+    if (this.leftOut === 1) parts.push('1 object could not be saved and was left out.');
+    else if (this.leftOut > 1) parts.push(`${this.leftOut} objects could not be saved and were left out.`);
+    if (this.withoutShadow === 1) parts.push('1 object was saved without its shadow.');
+    else if (this.withoutShadow > 1) parts.push(`${this.withoutShadow} objects were saved without their shadow.`);
+    return parts.length > 0 ? parts.join(' ') : undefined;
+  }
+
+  tell(): void {
+    const notice = this.notice();
+    if (notice) Host.itemForAction(notice);
+  }
+}
