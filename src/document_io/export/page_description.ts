@@ -9,7 +9,7 @@ import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } f
 import { ExportProgress, SaveShortfalls, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
 import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
-import { objectPictureCanvas } from './picture_area';
+import { objectPictureCanvas, shadowSpoilsPicture } from './picture_area';
 import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
 import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, restoredPageCopy } from './offscreen_page';
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
@@ -64,8 +64,10 @@ function handOver(pictures: PictureHandover, name: string, element: HTMLCanvasEl
   });
 }
 
+type DrawnPicture = ReturnType<typeof objectPictureCanvas>;
+
 /** A picture that cannot be drawn answers nothing; the caller decides what the object becomes. */
-function drawPicture(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): ReturnType<typeof objectPictureCanvas> | undefined {
+function drawPicture(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): DrawnPicture | undefined {
   try {
     // The box is the area the picture covers, shadow and line heads included.
     return objectPictureCanvas(canvas, obj, pictureOptionsFor(copy).multiplier);
@@ -73,6 +75,28 @@ function drawPicture(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson):
     console.warn('object picture could not be drawn', copy.type, error);
     return undefined;
   }
+}
+
+/**
+ * The object's picture, drawn without its shadow where the shadow spoils it or cannot be drawn
+ * (the copy loses the shadow too; a plain text then goes as text and needs no picture).
+ */
+function pictureOf(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): { drawn?: DrawnPicture; shadowDropped: boolean } {
+  let shadowDropped = false;
+  const dropShadow = () => {
+    delete copy.shadow;
+    obj.set({ shadow: null });
+    obj.setCoords();
+    shadowDropped = true;
+  };
+  const isText = copy.type === 'textbox' || copy.type === 'text';
+  if (copy.shadow && shadowSpoilsPicture(obj, pictureOptionsFor(copy).multiplier, isText)) dropShadow();
+  let drawn = needsPicture(copy) ? drawPicture(canvas, obj, copy) : undefined;
+  if (!drawn && copy.shadow) {
+    dropShadow();
+    drawn = needsPicture(copy) ? drawPicture(canvas, obj, copy) : undefined;
+  }
+  return { drawn, shadowDropped };
 }
 
 async function describeBackground(context: DescribeContext, background: ObjectJson, name: string, description: ExportPageObject): Promise<void> {
@@ -117,38 +141,26 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
     // One revival serves both: the wrapped lines are read from the box as it draws.
     const obj = await loadJsonObjectInCanvas(canvas, copy);
     if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
-    if (needsPicture(copy)) {
-      let drawn = drawPicture(canvas, obj, copy);
-      if (!drawn && copy.shadow) {
-        // A shadow that cannot be drawn (thrown out of any picture) costs the shadow alone.
-        delete copy.shadow;
-        obj.set({ shadow: null });
-        obj.setCoords();
-        drawn = needsPicture(copy) ? drawPicture(canvas, obj, copy) : undefined;
-        if (drawn || !needsPicture(copy)) shortfalls.withoutShadow++;
-      }
-      if (needsPicture(copy)) {
-        if (!drawn) {
-          shortfalls.leftOut++;
-          continue;
-        }
-        const { name, next } = names.object(pageIndex, count);
-        count = next;
-        copy.createdImagePath = name;
-        copy.boundingRect = drawn.boundingRect;
-        const lost = () => {
-          const at = described.indexOf(copy);
-          if (at < 0) return;
-          described.splice(at, 1);
-          shortfalls.leftOut++;
-        };
-        described.push(copy);
-        await handOver(pictures, name, drawn.element, pictureOptionsFor(copy).quality, lost);
-      } else {
-        described.push(copy);
-      }
-    } else {
-      described.push(copy);
+    const { drawn, shadowDropped } = needsPicture(copy) ? pictureOf(canvas, obj, copy) : { shadowDropped: false };
+    if (needsPicture(copy) && !drawn) {
+      shortfalls.leftOut++;
+      continue;
+    }
+    if (shadowDropped) shortfalls.withoutShadow++;
+    described.push(copy);
+    if (drawn) {
+      const { name, next } = names.object(pageIndex, count);
+      count = next;
+      copy.createdImagePath = name;
+      copy.boundingRect = drawn.boundingRect;
+      const lost = () => {
+        const at = described.indexOf(copy);
+        if (at < 0) return;
+        described.splice(at, 1);
+        shortfalls.leftOut++;
+        if (shadowDropped) shortfalls.withoutShadow--;
+      };
+      await handOver(pictures, name, drawn.element, pictureOptionsFor(copy).quality, lost);
     }
     // After the text was wrapped and drawn in the face the page shows it in.
     fonts.resolveText(copy);

@@ -2,6 +2,7 @@
 import { Point, util, type FabricObject, type StaticCanvas } from 'fabric';
 import type { CustomLineHeads } from '../../engine/object_json';
 import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
+import { MAX_RASTER_PIXELS } from '../pdf_render_scale';
 
 export interface PageBox {
   left: number;
@@ -34,7 +35,7 @@ function union(a: PageBox, b: PageBox): PageBox {
 }
 
 /** The object's drawn box (turn included), widened by a line's heads and by its shadow, in page units. */
-export function pictureArea(obj: FabricObject): PageBox {
+export function pictureArea(obj: FabricObject, withShadow = true): PageBox {
   const { left, top, width, height } = obj.getBoundingRect();
   let box: PageBox = { left, top, width, height };
   const reach = headReach(obj);
@@ -46,7 +47,7 @@ export function pictureArea(obj: FabricObject): PageBox {
     const corners = [new Point(-hw, -hh), new Point(hw, -hh), new Point(hw, hh), new Point(-hw, hh)];
     box = union(box, boxAround(corners.map((p) => util.transformPoint(p, matrix))));
   }
-  const shadow = obj.shadow;
+  const shadow = withShadow ? obj.shadow : null;
   if (shadow) {
     // As far as the canvas library widens an object's own picture for its shadow.
     const scaling = shadow.nonScaling ? new Point(1, 1) : obj.getObjectScaling();
@@ -59,6 +60,24 @@ export function pictureArea(obj: FabricObject): PageBox {
 
 // A canvas side is a whole number of pixels; the small surplus keeps the product from rounding down.
 const SIDE_SURPLUS = 1e-6;
+
+/** Whether a picture of the box at the multiplier is one the WebP encoder takes as it is. */
+function fitsEncoder(box: PageBox, multiplier: number): boolean {
+  const width = box.width * multiplier;
+  const height = box.height * multiplier;
+  return Number.isFinite(width * height) && width <= WEBP_MAX_SIDE && height <= WEBP_MAX_SIDE && width * height <= MAX_RASTER_PIXELS;
+}
+
+/**
+ * Whether the object's shadow should stay out of its picture: the shadow alone pushes the
+ * picture past what the encoder takes (thrown or blurred far beyond the object, the object
+ * would shrink to a speck in it), or it keeps a text too large for any picture from going as
+ * plain text.
+ */
+export function shadowSpoilsPicture(obj: FabricObject, multiplier: number, isText: boolean): boolean {
+  if (!obj.shadow || fitsEncoder(pictureArea(obj), multiplier)) return false;
+  return isText || fitsEncoder(pictureArea(obj, false), multiplier);
+}
 
 /** An object whose picture cannot be made at any size (a shadow thrown to infinity, say). */
 export class PictureAreaError extends Error {}
