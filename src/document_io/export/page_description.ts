@@ -134,7 +134,7 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
     const copy = structuredClone(source);
     flattenWhitener(copy);
     if (copy.type !== 'textbox' && !needsPicture(copy)) {
-      fonts.resolveText(copy);
+      await fonts.resolveText(copy);
       described.push(copy);
       continue;
     }
@@ -163,7 +163,7 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
       await handOver(pictures, name, drawn.element, pictureOptionsFor(copy).quality, lost);
     }
     // After the text was wrapped and drawn in the face the page shows it in.
-    fonts.resolveText(copy);
+    await fonts.resolveText(copy);
   }
   canvas.clear();
   return described;

@@ -55,7 +55,7 @@ async function storedPage(canvas: StaticCanvas, page: DocPage, position: number,
   convertPatternSource(pageJson.objects);
   fonts.noteTexts(pageJson.objects);
   // Text in the default family (or one registered from its address) carries its entry too.
-  for (const obj of pageJson.objects ?? []) fonts.resolveText(obj);
+  for (const obj of pageJson.objects ?? []) await fonts.resolveText(obj);
   const stored: EditorDataPage = { width: page.width, height: page.height, pageJson };
   // A PDF page's units are raster pixels: without its scale the host would take them for points.
   if (isRecordedScale(page.pdfRenderScale) && page.pdfRenderScale !== 1) stored.pdfRenderScale = page.pdfRenderScale;
@@ -76,8 +76,9 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     const todo = pagesToExport(data.pages, request.indexes);
     progress.setTotal(selected ? todo.length : data.pages.length);
     let thumbnail = '';
-    // Projects keep their texts' families as they are: no PDF face is renamed or carried.
-    const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined });
+    // Projects keep their texts' families as they are: no PDF face is renamed or carried, and a
+    // font that could not be loaded here is kept for a later opening that may load it.
+    const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined, failed: undefined });
     for (const { page, index } of todo) {
       if (page.deleted) continue;
       const json = await pageJsonOf(canvas, page, pdf);
