@@ -12,6 +12,7 @@ const bytes = (s: string) => new TextEncoder().encode(s).length;
 function expectPlain(fileName: string, extension: string) {
   expect(fileName.endsWith(`.${extension}`), fileName).toBe(true);
   expect(fileName).not.toMatch(/[/\\:*?"<>|]/);
+  // eslint-disable-next-line no-control-regex -- control characters are what this finds
   expect(fileName).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u);
   expect(fileName).not.toMatch(/^[.\s]/);
   // a lone half of a surrogate pair has no UTF-8 form

@@ -8,6 +8,7 @@ export const FALLBACK_FILE_NAME = 'My Document';
 const MAX_NAME_BYTES = 255;
 
 /** C0 and C1 controls, and the marks and overrides that turn the visible order of the text. */
+// eslint-disable-next-line no-control-regex -- control characters are what this finds
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 /** Separators of every common system, and what FAT, NTFS and exFAT refuse in a name. */
 const ILLEGAL = /[/\\:*?"<>|]/g;
