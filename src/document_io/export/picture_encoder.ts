@@ -17,8 +17,13 @@ const MAX_WORKERS = 4;
 const ANSWER_TIMEOUT_MS = 20000;
 
 function mainThreadEncode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
-  // A canvas that cannot be encoded throws; that is this picture's failure, not the caller's.
-  return new Promise((resolve) => resolve(canvas.toDataURL(type, quality)));
+  // A canvas that cannot be encoded throws, or answers "data:," (a side past the encoder's
+  // limit): either is this picture's failure, never a picture to hand over.
+  return new Promise((resolve) => {
+    const data = canvas.toDataURL(type, quality);
+    if (isEmptyPictureData(data)) throw new Error(`a ${canvas.width} x ${canvas.height} picture could not be encoded`);
+    resolve(data);
+  });
 }
 
 export function canEncodeInWorkers(): boolean {
@@ -153,14 +158,11 @@ export class PictureHandover {
 
   /**
    * Encodes the canvas (left as it is from now on) and hands the data to `send` in turn. A
-   * picture that comes out empty is never sent: it goes to `lost` when given (the caller leaves
-   * its object out), else it fails the handover.
+   * picture that cannot be encoded is never sent: it goes to `lost` when given (the caller
+   * leaves its object out), else it fails the handover.
    */
   async add(canvas: HTMLCanvasElement, type: string, quality: number, send: (dataUrl: string) => void, lost?: (error: Error) => void): Promise<void> {
-    const encoded = this.encoder.encode(canvas, type, quality).then((data) => {
-      if (isEmptyPictureData(data)) throw new Error(`a ${canvas.width} x ${canvas.height} picture could not be encoded`);
-      return data;
-    });
+    const encoded = this.encoder.encode(canvas, type, quality);
     encoded.catch(() => undefined);
     this.waiting++;
     this.then(async () => {
