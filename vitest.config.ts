@@ -12,7 +12,7 @@ export default defineConfig({
   optimizeDeps: {
     include: [
       'fabric', 'pdfjs-dist', 'swiper', 'swiper/modules', 'hammerjs', 'react', 'react-dom', 'react-dom/client',
-      'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'pdf-lib',
+      'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'pdf-lib', 'opentype.js',
     ],
   },
   test: {

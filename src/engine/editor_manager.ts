@@ -147,6 +147,8 @@ export class EditorManager {
           pageJson: page.pageJson,
           srcPath: page.srcPath ?? '',
           isPdf,
+          // A page saved from a PDF keeps its units per point, so it saves back at its size.
+          ...(page.pdfRenderScale !== undefined ? { pdfRenderScale: page.pdfRenderScale } : {}),
         });
       });
     }

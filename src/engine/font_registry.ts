@@ -73,6 +73,13 @@ export class FontRegistry {
   availableFontInDocuments: Record<string, string> = nameRecord();
   /** Called after a family has been registered, so live text can be measured again. */
   onFontLoaded?: (family: string) => void;
+  /** Families whose last load failed: refused, not downloaded, or a file that does not decode. */
+  private readonly failedFamilies = new Set<string>();
+
+  /** Whether the family's font was tried and could not be had; a save then names another font. */
+  hasFailed(family: string): boolean {
+    return this.failedFamilies.has(family);
+  }
 
   /** Built-in, registered by the document, or drawn by a face the page already has (a PDF's own fonts). */
   isFontAvailableInDocs(family: string): boolean {
@@ -97,12 +104,16 @@ export class FontRegistry {
       const source = classifyFontSource(value);
       if (!source) {
         console.warn('font source refused for', family);
+        this.failedFamilies.add(family);
         continue;
       }
       try {
         if (source.kind === 'address') {
           const bytes = await fetchFontData(source.url);
-          if (!bytes) continue;
+          if (!bytes) {
+            this.failedFamilies.add(family);
+            continue;
+          }
           // Recorded only once the face is registered: a file that does not decode stays unavailable.
           await this.register(family, bytes);
           this.addFontDataInDocs(family, value);
@@ -110,8 +121,10 @@ export class FontRegistry {
           await this.register(family, source.source);
           this.addFontDataInDocs(family, NO_URL_FOR_FONT);
         }
+        this.failedFamilies.delete(family);
       } catch (e) {
         console.warn('font registration failed', family, e);
+        this.failedFamilies.add(family);
       }
     }
   }

@@ -6,6 +6,7 @@ import { FIT_TYPES, type FitType } from './object_json';
 import { fitLayout, pictureDrawRects } from './picture_layout';
 import { traceClipShape } from './clip_shapes';
 import { loadPictureElement } from './picture_sources';
+import { surfaceDataUrl } from './picture_encoding';
 
 type Img = Omit<FabricImage, 'src'> & {
   src: string;
@@ -61,7 +62,8 @@ function hookLayout(img: Img): void {
 function getSrc(this: Img, filtered?: boolean): string {
   const el = filtered ? this._element : this._originalElement;
   if (!el) return this.src || '';
-  if (isCanvasElement(el)) return el.toDataURL('image/webp', WEBP_QUALITY);
+  // A surface past the WebP encoder's sides is kept whole as PNG rather than lost as "data:,".
+  if (isCanvasElement(el)) return surfaceDataUrl(el, WEBP_QUALITY) ?? (this.src || '');
   const address = this.srcFromAttribute ? el.getAttribute('src') || '' : el.src;
   if (address.startsWith('data:')) return address;
   // Once converted, the data stands in for the address for as long as the pixels are the same.
@@ -73,7 +75,9 @@ function getSrc(this: Img, filtered?: boolean): string {
       surface.width = width;
       surface.height = height;
       surface.getContext('2d')?.drawImage(el, 0, 0, width, height);
-      const data = surface.toDataURL('image/webp', WEBP_QUALITY);
+      const data = surfaceDataUrl(surface, WEBP_QUALITY);
+      surface.width = surface.height = 0;
+      if (!data) return address;
       this.src = data;
       this.__convertedFrom = el;
       return data;

@@ -2,8 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { editorsPerTest, pages, settle } from './editor_fixture';
 import { named, pictureData, pictureSize, recordScreen, recordingHost, text, type HostCall } from './export_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
+import { latoFace, pdfWithFace } from './pdf_with_face';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import { pictureMultiplier } from '../../src/document_io/export/page_pictures';
+import { pictureMultiplier } from '../../src/document_io/export/picture_limits';
 import { MAX_RASTER_PIXELS } from '../../src/document_io/pdf_render_scale';
 import type { EditorManager } from '../../src/engine/editor_manager';
 import type { ObjectJson } from '../../src/engine/object_json';
@@ -161,11 +162,12 @@ describe('PDF documents', () => {
   test('an edited line of a face the file embeds carries that face as font data', async () => {
     const made = editor();
     const pdf = manager();
-    await pdf.loadPDF(await embeddedFacePdf());
+    // one word: the face as the renderer rebuilds it holds no glyph for the space
+    await pdf.loadPDF(pdfWithFace(await latoFace(), ['Embedded']));
     await made.em.loadData({ pdfManager: pdf });
     await settle(made.em);
     for (let i = 0; i < 100 && !made.em.documentData.pages[0].pdfTextLoaded; i++) await new Promise((r) => setTimeout(r, 20));
-    const line = editPdfLine(made.em, 'Embedded face');
+    const line = editPdfLine(made.em, 'Embedded');
     const { payload } = await exportDescription(made.em);
     const exported = exportedText(payload);
     expect(exported.fontFamily).toBe(line.fontFamily);
@@ -214,39 +216,3 @@ describe('page pictures keep the source resolution', () => {
     if (width * height * multiplier ** 2 <= MAX_RASTER_PIXELS && Math.max(width, height) * multiplier <= 32767) expect(m).toBe(multiplier);
   });
 });
-
-/** One page whose line is set in a TrueType face the file carries (the served default font). */
-async function embeddedFacePdf(): Promise<string> {
-  const font = new Uint8Array(await (await fetch('/w_assets/fonts/Lato.ttf')).arrayBuffer());
-  const content = 'BT /F1 24 Tf 72 700 Td (Embedded face) Tj ET';
-  const widths = Array.from({ length: 95 }, () => 520).join(' ');
-  const objects: (string | Uint8Array)[][] = [
-    ['<< /Type /Catalog /Pages 2 0 R >>'],
-    ['<< /Type /Pages /Kids [3 0 R] /Count 1 >>'],
-    ['<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>'],
-    [`<< /Length ${content.length} >>\nstream\n${content}\nendstream`],
-    [`<< /Type /Font /Subtype /TrueType /BaseFont /Lato /FirstChar 32 /LastChar 126 /Widths [${widths}] /Encoding /WinAnsiEncoding /FontDescriptor 6 0 R >>`],
-    ['<< /Type /FontDescriptor /FontName /Lato /Flags 32 /FontBBox [-500 -300 1500 1000] /ItalicAngle 0 /Ascent 987 /Descent -213 /CapHeight 700 /StemV 80 /FontFile2 7 0 R >>'],
-    [`<< /Length ${font.length} /Length1 ${font.length} >>\nstream\n`, font, '\nendstream'],
-  ];
-  const parts: Uint8Array[] = [];
-  let length = 0;
-  const push = (part: string | Uint8Array) => {
-    const bytes = typeof part === 'string' ? new TextEncoder().encode(part) : part;
-    parts.push(bytes);
-    length += bytes.length;
-  };
-  push('%PDF-1.4\n');
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(length);
-    push(`${i + 1} 0 obj\n`);
-    body.forEach(push);
-    push('\nendobj\n');
-  });
-  const xref = length;
-  push(`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`);
-  for (const off of offsets) push(`${String(off).padStart(10, '0')} 00000 n \n`);
-  push(`trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
-  return URL.createObjectURL(new Blob(parts as BlobPart[], { type: 'application/pdf' }));
-}

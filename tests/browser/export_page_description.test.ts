@@ -19,6 +19,9 @@ const picture = (uid: string, scaleX: number, scaleY: number): ObjectJson => ({
   type: 'image', uid, left: 400, top: 400, width: 40, height: 20, scaleX, scaleY, src: pictureData(),
 });
 
+/** Four families, each a font the page loads (the default face under other names). */
+const FONTS = { A: '/w_assets/fonts/Lato.ttf?a', B: '/w_assets/fonts/Lato.ttf?b', C: '/w_assets/fonts/Lato.ttf?c', D: '/w_assets/fonts/Lato.ttf?d' };
+
 function mixedDocument(): EditorData {
   const first = {
     objects: [
@@ -37,7 +40,7 @@ function mixedDocument(): EditorData {
   } as never;
   return {
     pageInfo: { name: 'Doc' },
-    fontsData: { A: 'https://fonts.example/a.ttf', B: 'https://fonts.example/b.ttf', C: 'c', D: 'd' },
+    fontsData: FONTS,
     pages: [
       { width: 1000, height: 1400, pageJson: first },
       { width: 1000, height: 1400, pageJson: { objects: [text('gone', { fontFamily: 'D' })], background: '#123456' } as never },
@@ -74,7 +77,7 @@ describe('the page description of a mixed document', () => {
     expect(Object.keys(payload)).toEqual(['pageInfo', 'fontsData', 'pages']);
     expect(payload.pageInfo).toEqual({ name: 'Doc' });
     // D is used only on the deleted page, C only by untouched PDF text: both count
-    expect(payload.fontsData).toEqual({ A: 'https://fonts.example/a.ttf', B: 'https://fonts.example/b.ttf', C: 'c', D: 'd' });
+    expect(payload.fontsData).toEqual(FONTS);
     expect(payload.pages.map(({ json: _j, ...rest }) => rest)).toEqual([
       { width: 1000, height: 1400, pdfPageNo: 1, deleted: false, pdfRenderScale: 1 },
       { width: 1000, height: 1400, pdfPageNo: 2, deleted: true, pdfRenderScale: 1 },

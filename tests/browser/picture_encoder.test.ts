@@ -140,6 +140,35 @@ describe('the hand-over', () => {
     expect(order).toEqual(['p0', 'p1', 'p2', 'p3', 'page 0', 'p4', 'p5', 'p6', 'p7', 'page 1']);
   });
 
+  test('a picture that cannot be encoded goes to its own loss, and the others are handed over in order', async () => {
+    const encoder: PictureEncoder = {
+      encode: (canvas) => (canvas.id === 'bad' ? Promise.reject(new Error('too large')) : Promise.resolve(canvas.id)),
+      dispose: () => undefined,
+    };
+    const handover = new PictureHandover(encoder);
+    const sent: string[] = [];
+    const lost: string[] = [];
+    for (const id of ['a', 'bad', 'b']) {
+      const c = document.createElement('canvas');
+      c.id = id;
+      await handover.add(c, 'image/webp', 0.8, (d) => sent.push(d), (error) => lost.push(`${id}: ${error.message}`));
+    }
+    await handover.finished();
+    expect(sent).toEqual(['a', 'b']);
+    expect(lost).toEqual(['bad: too large']);
+  });
+
+  test('a picture past the WebP side is never handed over as the empty "data:,"', async () => {
+    const wide = document.createElement('canvas');
+    wide.width = 16384;
+    wide.height = 2;
+    const handover = new PictureHandover(mainThreadEncoder);
+    const sent: string[] = [];
+    await handover.add(wide, 'image/webp', 0.8, (d) => sent.push(d));
+    await expect(handover.finished()).rejects.toThrow('could not be encoded');
+    expect(sent).toEqual([]);
+  });
+
   test('a failed picture fails the whole hand-over', async () => {
     const failing: PictureEncoder = { encode: () => Promise.reject(new Error('no')), dispose: () => undefined };
     const handover = new PictureHandover(failing);

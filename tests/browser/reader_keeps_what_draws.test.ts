@@ -63,7 +63,7 @@ const picture = (filters: unknown[]) => ({ type: 'image', left: 400, top: 400, w
 /**
  * "kept": the object is shown and saved without what could not be drawn; "left out": refused and
  * counted; "kept, beyond a picture": kept at the largest size the bounds allow, which no canvas
- * can picture for the PDF save (that limit belongs to the picture code and is tested there).
+ * can picture, so the PDF save leaves it out (or drops its shadow) and tells the user.
  */
 type Fate = 'kept' | 'left out' | 'kept, beyond a picture';
 type Row = [name: string, bad: Record<string, unknown>, fate: Fate];
@@ -146,13 +146,19 @@ describe('a value the canvas cannot draw', () => {
     const leftOutNotice = notices(calls).filter((n) => SHOWN_NOTICE.test(n));
     expect(leftOutNotice).toEqual(fate === 'left out' ? ['1 object of this document could not be shown.'] : []);
 
-    if (fate !== 'kept, beyond a picture') {
-      calls.length = 0;
-      await em.exportHelper.exportPDFPagesJson('SHARE', 'Doc', 'PDF', false);
+    calls.length = 0;
+    await em.exportHelper.exportPDFPagesJson('SHARE', 'Doc', 'PDF', false);
+    const [save] = named(calls, 'saveShareFileLists');
+    const payload = JSON.parse(save[2] as string) as PdfPagesPayload;
+    const described = payload.pages.map((p) => uidsOf((JSON.parse(p.json) as ExportPageObject).objects));
+    if (fate === 'kept, beyond a picture') {
+      // Too large to picture: the PDF save goes on without it (or without its shadow) and says so.
+      const keptInPdf = described[0].includes('bad');
+      expect(described).toEqual([keptInPdf ? expected : expected.filter((uid) => uid !== 'bad'), ['second']]);
+      if (!keptInPdf) expect(notices(calls)).toEqual(['1 object could not be saved and was left out.']);
+      else expect(notices(calls).every((n) => /saved without its shadow/.test(n))).toBe(true);
+    } else {
       expect(notices(calls)).toEqual([]);
-      const [save] = named(calls, 'saveShareFileLists');
-      const payload = JSON.parse(save[2] as string) as PdfPagesPayload;
-      const described = payload.pages.map((p) => uidsOf((JSON.parse(p.json) as ExportPageObject).objects));
       expect(described).toEqual([expected, ['second']]);
     }
 

@@ -33,6 +33,25 @@ test(`a host document (folder id ${JSON.stringify(folderId)}) opens the save scr
 });
 }
 
+test('a host document whose name climbs out of the folder: the screen shows the name, the host gets a plain one', async ({ page, context }) => {
+  await installFakeHost(context, {
+    getPdfIfAvailable: '',
+    getCurrentDocsDetails: JSON.stringify({ name: '../../../sdcard/Download/acc\u202etxt.exe.pdf', docCategory: '' }),
+  });
+  await page.goto('/');
+  await openBlankDocument(page, 1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('file-type')).toContainText('JPEG');
+  await expect(page.getByTestId('file-name')).toContainText('../../../sdcard/Download/acc\u202etxt.exe');
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect.poll(async () => (await hostCalls(page, 'saveShareFileLists')).length, { timeout: 10000 }).toBe(1);
+  const [picture] = await hostCalls(page, 'getImageBytes');
+  expect(picture.args[0]).toBe('_.._.._sdcard_Download_acctxt.exe.jpeg');
+  const [call] = await hostCalls(page, 'saveShareFileLists');
+  expect(call.args[5]).toBe('_.._.._sdcard_Download_acctxt.exe');
+  expect(JSON.parse(call.args[1] as string)).toEqual([{ fileName: '_.._.._sdcard_Download_acctxt.exe.jpeg', srcPath: '' }]);
+});
+
 test('the file type sheet opens at 60 % of the screen with each type over its line, and the back key closes it', async ({ page, context }) => {
   await page.setViewportSize({ width: 400, height: 800 });
   await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });

@@ -6,6 +6,7 @@ import { Utility } from '../../engine/utility';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost } from './export_types';
 import { nameRecord, ownEntry } from '../../engine/name_record';
+import { FaceCoverage } from './face_coverage';
 
 export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {
   for (const obj of objects ?? []) {
@@ -26,6 +27,8 @@ export interface FontSources {
   pdfFontData?: (family: string) => string | null | undefined;
   /** The family the user put in place of a PDF face. */
   replacementOf?: (family: string) => string | undefined;
+  /** Whether the family's font was tried and could not be loaded. */
+  failed?: (family: string) => boolean;
 }
 
 /** The font sources of the open document; a PDF's faces only where its text lines may be exported. */
@@ -35,6 +38,7 @@ export function fontSourcesOf(em: ExportHost, pdf?: PDFManager): FontSources {
     registered: em.availableFontInDocuments,
     pdfFontData: pdf ? (family) => pdf.pdfFontData(family) : undefined,
     replacementOf: (family) => ownEntry(em.startDestinationFonts, family),
+    failed: (family) => em.fonts?.hasFailed(family) ?? false,
   };
 }
 
@@ -43,12 +47,14 @@ const TEXT_KINDS = new Set(['textbox', 'text', 'i-text']);
 /**
  * Collects the families of an export. A text that names a family without an entry gets one:
  * the default family's file, the address it was registered from, or a PDF face's own embedded
- * program; a PDF face the file does not carry is replaced by the family chosen for it, else by
- * the default family.
+ * program where that face has a glyph for every character of the text. A PDF face the file
+ * does not carry or that lacks a character, and a family whose font could not be loaded, are
+ * replaced by the family chosen for the face, else by the default family.
  */
 export class ExportFonts {
   readonly used = new Set<string>();
   private readonly added: FontsData = nameRecord();
+  private readonly coverage = new FaceCoverage();
 
   constructor(private readonly sources: FontSources) {}
 
@@ -57,8 +63,8 @@ export class ExportFonts {
     getAllFontsName(this.used, objects);
   }
 
-  /** Makes an exported text's family one the host can obtain (the copy may be renamed). */
-  resolveText(copy: ObjectJson): void {
+  /** Makes an exported text's family one the host can obtain and draw its text in (the copy may be renamed). */
+  async resolveText(copy: ObjectJson): Promise<void> {
     if (!TEXT_KINDS.has(String(copy.type)) || typeof copy.fontFamily !== 'string' || !copy.fontFamily) return;
     const family = copy.fontFamily;
     const entry = this.entryOf(family);
@@ -67,9 +73,9 @@ export class ExportFonts {
       return;
     }
     const program = this.sources.pdfFontData?.(family);
-    if (program) {
+    if (program && (await this.coverage.covers(program, typeof copy.text === 'string' ? copy.text : ''))) {
       this.use(family, program);
-    } else if (program === null) {
+    } else if (program !== undefined || this.hasFailed(family)) {
       const chosen = this.sources.replacementOf?.(family);
       const replacement = chosen && this.entryOf(chosen) !== undefined ? chosen : Utility.DEFAULT_FONT_FAMILY;
       copy.fontFamily = replacement;
@@ -77,10 +83,15 @@ export class ExportFonts {
     }
   }
 
-  /** The document's entries of the families in use, in its order, then the entries found here. */
+  /** The document's entries of the families in use, in its order, then the entries found here; none whose font failed. */
   fontsData(): FontsData {
-    const own = trimFontsData(this.sources.fontsData, this.used);
-    return nameRecord([...Object.entries(own), ...Object.entries(trimFontsData(this.added, this.used))]);
+    const named = new Set([...this.used].filter((family) => !this.hasFailed(family)));
+    const own = trimFontsData(this.sources.fontsData, named);
+    return nameRecord([...Object.entries(own), ...Object.entries(trimFontsData(this.added, named))]);
+  }
+
+  private hasFailed(family: string): boolean {
+    return family !== Utility.DEFAULT_FONT_FAMILY && (this.sources.failed?.(family) ?? false);
   }
 
   private use(family: string, entry: string): void {
@@ -89,6 +100,7 @@ export class ExportFonts {
   }
 
   private entryOf(family: string): string | undefined {
+    if (this.hasFailed(family)) return undefined;
     if (Object.hasOwn(this.sources.fontsData, family)) return this.sources.fontsData[family];
     if (Object.hasOwn(this.added, family)) return this.added[family];
     if (family === Utility.DEFAULT_FONT_FAMILY) return Utility.DEFAULT_FONT_URL;

@@ -49,3 +49,4 @@ export function pagesToExport<T>(pages: readonly T[], indexes?: readonly number[
   const wanted = new Set(indexes);
   return all.filter(({ index }) => wanted.has(index));
 }
+

@@ -18,6 +18,8 @@ export interface ExportHost {
   availableFontInDocuments?: Readonly<Record<string, string>>;
   /** PDF face → the family the user put in its place. */
   startDestinationFonts?: Readonly<Record<string, string>>;
+  /** The document's font loading, which knows the families whose font could not be had. */
+  fonts?: { hasFailed(family: string): boolean };
 }
 
 /** The page description of a PDF save, handed over as JSON text. */

@@ -1,6 +1,6 @@
 // The PDF save: the document as a page description, with every object that cannot travel as
 // plain text handed to the host as a WebP picture first.
-import type { StaticCanvas, Textbox } from 'fabric';
+import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
 import type { DocPage } from '../../engine/document_types';
 import type { ObjectJson } from '../../engine/object_json';
 import { Host } from '../../engine/host_calls';
@@ -9,9 +9,11 @@ import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } f
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
 import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
-import { objectPictureCanvas } from './picture_area';
+import { objectPictureCanvas, shadowSpoilsPicture } from './picture_area';
+import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
 import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, loadSavedObjectInCanvas, restoredPageCopy } from './offscreen_page';
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
+import { plainDocumentName } from './file_names';
 import { LeftOutObjects } from './left_out_objects';
 
 export interface PageDescriptionRequest {
@@ -43,84 +45,146 @@ class PictureNames {
   }
 }
 
-/** Each picture goes to the host as soon as it is encoded, in the order of the description. */
-function handOver(pictures: PictureHandover, name: string, element: HTMLCanvasElement, quality: number): Promise<void> {
-  return pictures.add(element, 'image/webp', quality, (data) => Host.sendImageBytes(name, data, 'webp'));
+/** What the pages of one save share while they are described. */
+interface DescribeContext {
+  canvas: StaticCanvas;
+  names: PictureNames;
+  fonts: ExportFonts;
+  pictures: PictureHandover;
+  shortfalls: LeftOutObjects;
 }
 
-async function describeBackground(canvas: StaticCanvas, background: ObjectJson, name: string, pictures: PictureHandover): Promise<ObjectJson> {
+/**
+ * Each picture goes to the host as soon as it is encoded, in the order of the description; one
+ * that cannot be encoded is never sent, and `lost` takes its object out of the description.
+ */
+function handOver(pictures: PictureHandover, name: string, element: HTMLCanvasElement, quality: number, lost: () => void): Promise<void> {
+  return pictures.add(element, 'image/webp', quality, (data) => Host.sendImageBytes(name, data, 'webp'), (error) => {
+    console.warn('picture left out of the save', name, error);
+    lost();
+  });
+}
+
+type DrawnPicture = ReturnType<typeof objectPictureCanvas>;
+
+/** A picture that cannot be drawn answers nothing; the caller decides what the object becomes. */
+function drawPicture(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): DrawnPicture | undefined {
+  try {
+    // The box is the area the picture covers, shadow and line heads included.
+    return objectPictureCanvas(canvas, obj, pictureOptionsFor(copy).multiplier);
+  } catch (error) {
+    console.warn('object picture could not be drawn', copy.type, error);
+    return undefined;
+  }
+}
+
+/**
+ * The object's picture, drawn without its shadow where the shadow spoils it or cannot be drawn
+ * (the copy loses the shadow too; a plain text then goes as text and needs no picture).
+ */
+function pictureOf(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): { drawn?: DrawnPicture; shadowDropped: boolean } {
+  let shadowDropped = false;
+  const dropShadow = () => {
+    delete copy.shadow;
+    obj.set({ shadow: null });
+    obj.setCoords();
+    shadowDropped = true;
+  };
+  const isText = copy.type === 'textbox' || copy.type === 'text';
+  if (copy.shadow && shadowSpoilsPicture(obj, pictureOptionsFor(copy).multiplier, isText)) dropShadow();
+  let drawn = needsPicture(copy) ? drawPicture(canvas, obj, copy) : undefined;
+  if (!drawn && copy.shadow) {
+    dropShadow();
+    drawn = needsPicture(copy) ? drawPicture(canvas, obj, copy) : undefined;
+  }
+  return { drawn, shadowDropped };
+}
+
+async function describeBackground(context: DescribeContext, background: ObjectJson, name: string, description: ExportPageObject): Promise<void> {
+  const { canvas, pictures, shortfalls } = context;
   const obj = await loadJsonObjectInCanvas(canvas, background);
-  // As the object's own picture: drawn alone at its size.
-  await handOver(pictures, name, obj.toCanvasElement({ multiplier: 1 }), 0.8);
+  const copy: ObjectJson = { ...structuredClone(background), createdImagePath: name };
+  const { width, height } = obj.getBoundingRect();
+  const lost = () => {
+    if (description.backgroundImage !== copy) return;
+    delete description.backgroundImage;
+    shortfalls.leftOut++;
+  };
+  // As the object's own picture: drawn alone at its size, or smaller where the encoder needs it.
+  let element: HTMLCanvasElement | undefined;
+  try {
+    element = obj.toCanvasElement({ multiplier: pictureMultiplier(width, height, 1, WEBP_MAX_SIDE) });
+  } catch (error) {
+    console.warn('page background could not be drawn', error);
+  }
   canvas.clear();
-  return { ...structuredClone(background), createdImagePath: name };
+  if (!element || element.width === 0 || element.height === 0) {
+    shortfalls.leftOut++;
+    return;
+  }
+  description.backgroundImage = copy;
+  await handOver(pictures, name, element, 0.8, lost);
 }
 
-async function describeObjects(
-  canvas: StaticCanvas,
-  objects: readonly ObjectJson[],
-  pageIndex: number,
-  names: PictureNames,
-  fonts: ExportFonts,
-  pictures: PictureHandover,
-  leftOut: LeftOutObjects,
-): Promise<ObjectJson[]> {
+async function describeObjects(context: DescribeContext, objects: readonly ObjectJson[], pageIndex: number): Promise<ObjectJson[]> {
+  const { canvas, names, fonts, pictures, shortfalls } = context;
   const described: ObjectJson[] = [];
   let count = 0;
   for (const source of objects) {
     if (source.pdfTextExcludeFromExport) continue;
     const copy = structuredClone(source);
     flattenWhitener(copy);
-    const picture = needsPicture(copy);
-    if (copy.type !== 'textbox' && !picture) {
+    if (copy.type !== 'textbox' && !needsPicture(copy)) {
+      await fonts.resolveText(copy);
       described.push(copy);
-      fonts.resolveText(copy);
       continue;
     }
     // One revival serves both: the wrapped lines are read from the box as it draws.
-    const obj = await loadSavedObjectInCanvas(canvas, copy, leftOut);
+    const obj = await loadSavedObjectInCanvas(canvas, copy, shortfalls);
     if (!obj) continue;
-    described.push(copy);
     if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
-    if (picture) {
+    const { drawn, shadowDropped } = needsPicture(copy) ? pictureOf(canvas, obj, copy) : { shadowDropped: false };
+    if (needsPicture(copy) && !drawn) {
+      shortfalls.leftOut++;
+      continue;
+    }
+    if (shadowDropped) shortfalls.withoutShadow++;
+    described.push(copy);
+    if (drawn) {
       const { name, next } = names.object(pageIndex, count);
       count = next;
-      // The box is the area the picture covers, shadow and line heads included.
-      const { quality, multiplier } = pictureOptionsFor(copy);
-      const { element, boundingRect } = objectPictureCanvas(canvas, obj, multiplier);
-      await handOver(pictures, name, element, quality);
       copy.createdImagePath = name;
-      copy.boundingRect = boundingRect;
+      copy.boundingRect = drawn.boundingRect;
+      const lost = () => {
+        const at = described.indexOf(copy);
+        if (at < 0) return;
+        described.splice(at, 1);
+        shortfalls.leftOut++;
+        if (shadowDropped) shortfalls.withoutShadow--;
+      };
+      await handOver(pictures, name, drawn.element, pictureOptionsFor(copy).quality, lost);
     }
     // After the text was wrapped and drawn in the face the page shows it in.
-    fonts.resolveText(copy);
+    await fonts.resolveText(copy);
   }
   canvas.clear();
   return described;
 }
 
-async function describePage(
-  canvas: StaticCanvas,
-  page: DocPage,
-  pageIndex: number,
-  names: PictureNames,
-  fonts: ExportFonts,
-  pictures: PictureHandover,
-  leftOut: LeftOutObjects,
-): Promise<ExportPageObject> {
-  clearCanvas(canvas, page.width, page.height);
+async function describePage(context: DescribeContext, page: DocPage, pageIndex: number): Promise<ExportPageObject> {
+  clearCanvas(context.canvas, page.width, page.height);
   const description: ExportPageObject = { objects: [] };
   if (!page.pageJson) return description;
   const json = restoredPageCopy(page.pageJson);
   if (!page.pdfPage) {
     if (json.backgroundImage) {
-      description.backgroundImage = await describeBackground(canvas, json.backgroundImage, names.background(pageIndex), pictures);
+      await describeBackground(context, json.backgroundImage, context.names.background(pageIndex), description);
     } else if (json.background) {
       description.background = json.background;
     }
   }
-  if (!page.deleted) description.objects = await describeObjects(canvas, json.objects ?? [], pageIndex, names, fonts, pictures, leftOut);
-  fonts.noteTexts(json.objects);
+  if (!page.deleted) description.objects = await describeObjects(context, json.objects ?? [], pageIndex);
+  context.fonts.noteTexts(json.objects);
   return description;
 }
 
@@ -168,22 +232,23 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     const todo = pagesToExport(data.pages, request.indexes);
     progress.setTotal(todo.length);
     canvas = createOffscreenCanvas();
-    const names = new PictureNames();
     const fonts = new ExportFonts(fontSourcesOf(em, pdf));
-    const entries: ExportPageEntry[] = [];
+    const shortfalls = new LeftOutObjects();
+    const context: DescribeContext = { canvas, names: new PictureNames(), fonts, pictures: new PictureHandover(encoder), shortfalls };
     const numbers = new PageNumbers(data.pages, pdf);
-    const pictures = new PictureHandover(encoder);
-    const leftOut = new LeftOutObjects();
+    const described: { page: DocPage; pdfPageNo: number; description: ExportPageObject }[] = [];
     for (const { page, index } of todo) {
-      const description = await describePage(canvas, page, index, names, fonts, pictures, leftOut);
-      entries.push(pageEntry(page, numbers.of(page, index + 1), data.pages[0], description));
-      const done = entries.length;
+      const description = await describePage(context, page, index);
+      described.push({ page, pdfPageNo: numbers.of(page, index + 1), description });
+      const done = described.length;
       // A page counts once its pictures are with the host.
-      pictures.then(() => progress.report(done));
+      context.pictures.then(() => progress.report(done));
     }
-    await pictures.finished();
+    await context.pictures.finished();
     freeCanvas(canvas);
     canvas = undefined;
+    // Written once every picture is settled: one that could not be encoded has left its page.
+    const entries = described.map(({ page, pdfPageNo, description }) => pageEntry(page, pdfPageNo, data.pages[0], description));
     if (entries.length === 0) {
       endWithoutPages(app);
       return;
@@ -193,18 +258,19 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
       ...(data.fontsData ? { fontsData: fonts.fontsData() } : {}),
       pages: entries,
     };
+    // Told before the host's save takes the screen.
+    shortfalls.tell();
     Host.sendFileList({
       pdfPath,
       filesJson: JSON.stringify(payload),
       kind: 'PDF_STANDARD',
       saveType: 'PDF',
       action: request.action,
-      name: request.name,
+      name: plainDocumentName(request.name, 'pdf'),
       selectedOnly: request.indexes !== undefined,
       docType: request.docType,
       replace: request.replace,
     });
-    leftOut.tell();
   } catch (error) {
     endWithFailure(app, error);
   } finally {

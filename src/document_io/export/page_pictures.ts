@@ -2,11 +2,12 @@
 // the list of files for the host to save, share or bind into an image PDF.
 import type { StaticCanvas } from 'fabric';
 import { Host } from '../../engine/host_calls';
-import { MAX_RASTER_PIXELS, MAX_RASTER_SIDE } from '../pdf_render_scale';
+import { pictureMultiplier } from './picture_limits';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportImageEntry, PictureFormat } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';
 import { createOffscreenCanvas, freeCanvas, loadPageForPicture } from './offscreen_page';
+import { plainDocumentName, plainFileName } from './file_names';
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
 
 /** Whole pages are large; only this many wait in memory for their encoding. */
@@ -28,19 +29,9 @@ export interface PagePicturesRequest {
   indexes?: readonly number[];
 }
 
-/** Doc.jpeg, Doc2.jpeg, Doc3.jpeg, ... */
+/** Doc.jpeg, Doc2.jpeg, Doc3.jpeg, ..., each a plain file name. */
 export function pictureFileName(name: string, count: number, format: string): string {
-  return `${name}${count === 0 ? '' : count + 1}.${format}`;
-}
-
-/**
- * The save screen's size factor, held back only where the picture would pass what a browser
- * canvas can hold (its pixel count, or a side); a page keeps its source resolution otherwise.
- */
-export function pictureMultiplier(width: number, height: number, multiplier: number): number {
-  if (!(width > 0 && height > 0)) return multiplier;
-  const limits = [multiplier, MAX_RASTER_SIDE / width, MAX_RASTER_SIDE / height, Math.sqrt(MAX_RASTER_PIXELS / (width * height))];
-  return Math.min(...limits);
+  return plainFileName(name, format, count === 0 ? '' : String(count + 1));
 }
 
 /** The page drawn into a canvas of its own at the picture's size. */
@@ -88,7 +79,7 @@ export async function exportPagePictures(em: ExportHost, pdf: PDFManager | undef
       kind: request.kind,
       saveType: request.saveType,
       action: request.action,
-      name: request.name,
+      name: plainDocumentName(request.name, request.format),
       selectedOnly: selected,
       docType: request.docType,
       replace: request.replace,

@@ -1,6 +1,8 @@
 // The area of the page that an object's picture covers, and the picture of that area.
 import { Point, util, type FabricObject, type StaticCanvas } from 'fabric';
 import type { CustomLineHeads } from '../../engine/object_json';
+import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
+import { MAX_RASTER_PIXELS } from '../pdf_render_scale';
 
 export interface PageBox {
   left: number;
@@ -33,7 +35,7 @@ function union(a: PageBox, b: PageBox): PageBox {
 }
 
 /** The object's drawn box (turn included), widened by a line's heads and by its shadow, in page units. */
-export function pictureArea(obj: FabricObject): PageBox {
+export function pictureArea(obj: FabricObject, withShadow = true): PageBox {
   const { left, top, width, height } = obj.getBoundingRect();
   let box: PageBox = { left, top, width, height };
   const reach = headReach(obj);
@@ -45,7 +47,7 @@ export function pictureArea(obj: FabricObject): PageBox {
     const corners = [new Point(-hw, -hh), new Point(hw, -hh), new Point(hw, hh), new Point(-hw, hh)];
     box = union(box, boxAround(corners.map((p) => util.transformPoint(p, matrix))));
   }
-  const shadow = obj.shadow;
+  const shadow = withShadow ? obj.shadow : null;
   if (shadow) {
     // As far as the canvas library widens an object's own picture for its shadow.
     const scaling = shadow.nonScaling ? new Point(1, 1) : obj.getObjectScaling();
@@ -59,15 +61,42 @@ export function pictureArea(obj: FabricObject): PageBox {
 // A canvas side is a whole number of pixels; the small surplus keeps the product from rounding down.
 const SIDE_SURPLUS = 1e-6;
 
+/** Whether a picture of the box at the multiplier is one the WebP encoder takes as it is. */
+function fitsEncoder(box: PageBox, multiplier: number): boolean {
+  const width = box.width * multiplier;
+  const height = box.height * multiplier;
+  return Number.isFinite(width * height) && width <= WEBP_MAX_SIDE && height <= WEBP_MAX_SIDE && width * height <= MAX_RASTER_PIXELS;
+}
+
 /**
- * The canvas's content over the object's picture area, drawn at the multiplier into a canvas of
- * its own, and the box it covers: its pixel size divided by the multiplier is the box's size on
- * both axes.
+ * Whether the object's shadow should stay out of its picture: the shadow alone pushes the
+ * picture past what the encoder takes (thrown or blurred far beyond the object, the object
+ * would shrink to a speck in it), or it keeps a text too large for any picture from going as
+ * plain text.
  */
-export function objectPictureCanvas(canvas: StaticCanvas, obj: FabricObject, multiplier: number): { element: HTMLCanvasElement; boundingRect: PageBox } {
+export function shadowSpoilsPicture(obj: FabricObject, multiplier: number, isText: boolean): boolean {
+  if (!obj.shadow || fitsEncoder(pictureArea(obj), multiplier)) return false;
+  return isText || fitsEncoder(pictureArea(obj, false), multiplier);
+}
+
+/** An object whose picture cannot be made at any size (a shadow thrown to infinity, say). */
+export class PictureAreaError extends Error {}
+
+/**
+ * The canvas's content over the object's picture area, drawn into a canvas of its own, and the
+ * box it covers: its pixel size divided by the multiplier used is the box's size on both axes.
+ * The multiplier asked for is held back, on both axes alike, where the picture would pass what
+ * the WebP encoder takes, so the picture arrives whole at a lower resolution instead of cut.
+ */
+export function objectPictureCanvas(canvas: StaticCanvas, obj: FabricObject, asked: number): { element: HTMLCanvasElement; boundingRect: PageBox } {
   const area = pictureArea(obj);
-  const widthPx = Math.max(1, Math.ceil(area.width * multiplier - SIDE_SURPLUS));
-  const heightPx = Math.max(1, Math.ceil(area.height * multiplier - SIDE_SURPLUS));
+  if (![area.left, area.top, area.width, area.height].every(Number.isFinite) || !(area.width > 0 && area.height > 0)) {
+    throw new PictureAreaError('the object covers no drawable area');
+  }
+  const multiplier = pictureMultiplier(area.width, area.height, asked, WEBP_MAX_SIDE);
+  const side = (length: number) => Math.min(WEBP_MAX_SIDE, Math.max(1, Math.ceil(length * multiplier - SIDE_SURPLUS)));
+  const widthPx = side(area.width);
+  const heightPx = side(area.height);
   const boundingRect = { left: area.left, top: area.top, width: widthPx / multiplier, height: heightPx / multiplier };
   const el = canvas.toCanvasElement(multiplier, {
     left: area.left,
@@ -75,5 +104,6 @@ export function objectPictureCanvas(canvas: StaticCanvas, obj: FabricObject, mul
     width: boundingRect.width + SIDE_SURPLUS,
     height: boundingRect.height + SIDE_SURPLUS,
   });
+  if (el.width === 0 || el.height === 0) throw new PictureAreaError('the picture could not be drawn');
   return { element: el, boundingRect };
 }

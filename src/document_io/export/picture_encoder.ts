@@ -3,6 +3,7 @@
 // whenever a worker fails, on the page's thread as before. The data is what the canvas's own
 // encoder gives for the same pixels and quality.
 import type { EncodeAnswer, EncodeRequest } from './picture_encoder_worker';
+import { isEmptyPictureData } from '../../engine/picture_encoding';
 
 export interface PictureEncoder {
   /** The canvas's pixels as a data URL of `type`; the canvas must stay as it is until this settles. */
@@ -16,7 +17,13 @@ const MAX_WORKERS = 4;
 const ANSWER_TIMEOUT_MS = 20000;
 
 function mainThreadEncode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
-  return Promise.resolve(canvas.toDataURL(type, quality));
+  // A canvas that cannot be encoded throws, or answers "data:," (a side past the encoder's
+  // limit): either is this picture's failure, never a picture to hand over.
+  return new Promise((resolve) => {
+    const data = canvas.toDataURL(type, quality);
+    if (isEmptyPictureData(data)) throw new Error(`a ${canvas.width} x ${canvas.height} picture could not be encoded`);
+    resolve(data);
+  });
 }
 
 export function canEncodeInWorkers(): boolean {
@@ -58,7 +65,14 @@ class WorkerPool implements PictureEncoder {
 
   async encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
     if (this.broken) return mainThreadEncode(canvas, type, quality);
-    const bitmap = await createImageBitmap(canvas);
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(canvas);
+    } catch (error) {
+      // Too large to copy for a worker (memory): this one picture is encoded here.
+      console.warn('picture encoded on the page instead', error);
+      return mainThreadEncode(canvas, type, quality);
+    }
     const id = this.nextId++;
     const slot = this.busy.indexOf(Math.min(...this.busy));
     this.busy[slot]++;
@@ -142,14 +156,26 @@ export class PictureHandover {
     private readonly limit = 2 * MAX_WORKERS,
   ) {}
 
-  /** Encodes the canvas (left as it is from now on) and hands the data to `send` in turn. */
-  async add(canvas: HTMLCanvasElement, type: string, quality: number, send: (dataUrl: string) => void): Promise<void> {
+  /**
+   * Encodes the canvas (left as it is from now on) and hands the data to `send` in turn. A
+   * picture that cannot be encoded is never sent: it goes to `lost` when given (the caller
+   * leaves its object out), else it fails the handover.
+   */
+  async add(canvas: HTMLCanvasElement, type: string, quality: number, send: (dataUrl: string) => void, lost?: (error: Error) => void): Promise<void> {
     const encoded = this.encoder.encode(canvas, type, quality);
     encoded.catch(() => undefined);
     this.waiting++;
     this.then(async () => {
       try {
-        send(await encoded);
+        let data: string;
+        try {
+          data = await encoded;
+        } catch (error) {
+          if (!lost) throw error;
+          lost(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+        send(data);
       } finally {
         this.waiting--;
       }

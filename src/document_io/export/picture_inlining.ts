@@ -1,6 +1,7 @@
 // Pictures made self-contained for a project: addresses become WebP data, pattern sources text.
 import type { ObjectJson } from '../../engine/object_json';
 import { loadPictureElement } from '../../engine/picture_sources';
+import { surfaceDataUrl } from '../../engine/picture_encoding';
 
 const INLINE_QUALITY = 0.6;
 
@@ -13,7 +14,7 @@ export async function loadRawImageAwaits(address: string): Promise<string | unde
   surface.height = img.naturalHeight;
   try {
     surface.getContext('2d')?.drawImage(img, 0, 0);
-    return surface.toDataURL('image/webp', INLINE_QUALITY);
+    return surfaceDataUrl(surface, INLINE_QUALITY);
   } catch (e) {
     // A picture without cross-origin permission cannot be read back.
     console.warn('picture could not be inlined', e);

@@ -2,7 +2,9 @@
 // pages turned into plain pages) handed to the host to keep.
 import type { StaticCanvas } from 'fabric';
 import type { DocPage, EditorData, EditorDataPage } from '../../engine/document_types';
-import type { PageJson } from '../../engine/object_json';
+import type { ObjectJson, PageJson } from '../../engine/object_json';
+import { isEmptyPictureData } from '../../engine/picture_encoding';
+import { isRecordedScale } from '../pdf_render_scale';
 import { Host } from '../../engine/host_calls';
 import { canvasToPageJson } from '../../engine/page_json_io';
 import type { PDFManager } from '../pdf_manager';
@@ -35,16 +37,30 @@ async function pageJsonOf(canvas: StaticCanvas, page: DocPage, pdf: PDFManager |
   return canvasToPageJson(canvas);
 }
 
+/** A picture whose data came out empty: the encoder refused it, and the page would reopen without it. */
+function hasEmptyPicture(objects: readonly ObjectJson[]): boolean {
+  return objects.some((obj) => {
+    if (obj.type === 'image' && typeof obj.src === 'string' && (obj.src === '' || (obj.src.startsWith('data:') && isEmptyPictureData(obj.src)))) return true;
+    return Array.isArray(obj.objects) && hasEmptyPicture(obj.objects as ObjectJson[]);
+  });
+}
+
 /** Serialised once more on the export canvas, so every address left becomes data. */
-async function storedPage(canvas: StaticCanvas, page: DocPage, json: PageJson, fonts: ExportFonts, leftOut: LeftOutObjects): Promise<EditorDataPage> {
+async function storedPage(canvas: StaticCanvas, page: DocPage, position: number, json: PageJson, fonts: ExportFonts, leftOut: LeftOutObjects): Promise<EditorDataPage> {
   clearCanvas(canvas, page.width, page.height);
   await loadJsonToCanvas(canvas, json, leftOut);
   const pageJson = canvasToPageJson(canvas);
+  if (hasEmptyPicture([...(pageJson.backgroundImage ? [pageJson.backgroundImage] : []), ...(pageJson.objects ?? [])])) {
+    throw new Error(`a picture of page ${position} could not be saved`);
+  }
   convertPatternSource(pageJson.objects);
   fonts.noteTexts(pageJson.objects);
   // Text in the default family (or one registered from its address) carries its entry too.
-  for (const obj of pageJson.objects ?? []) fonts.resolveText(obj);
-  return { width: page.width, height: page.height, pageJson };
+  for (const obj of pageJson.objects ?? []) await fonts.resolveText(obj);
+  const stored: EditorDataPage = { width: page.width, height: page.height, pageJson };
+  // A PDF page's units are raster pixels: without its scale the host would take them for points.
+  if (isRecordedScale(page.pdfRenderScale) && page.pdfRenderScale !== 1) stored.pdfRenderScale = page.pdfRenderScale;
+  return stored;
 }
 
 export async function exportProject(em: ExportHost, pdf: PDFManager | undefined, request: ProjectRequest): Promise<unknown> {
@@ -61,14 +77,15 @@ export async function exportProject(em: ExportHost, pdf: PDFManager | undefined,
     const todo = pagesToExport(data.pages, request.indexes);
     progress.setTotal(selected ? todo.length : data.pages.length);
     let thumbnail = '';
-    // Projects keep their texts' families as they are: no PDF face is renamed or carried.
-    const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined });
+    // Projects keep their texts' families as they are: no PDF face is renamed or carried, and a
+    // font that could not be loaded here is kept for a later opening that may load it.
+    const fonts = new ExportFonts({ ...fontSourcesOf(em), pdfFontData: undefined, failed: undefined });
     const leftOut = new LeftOutObjects();
     for (const { page, index } of todo) {
       if (page.deleted) continue;
       const json = await pageJsonOf(canvas, page, pdf, leftOut);
       if (!json) continue;
-      project.pages.push(await storedPage(canvas, page, json, fonts, leftOut));
+      project.pages.push(await storedPage(canvas, page, index + 1, json, fonts, leftOut));
       if (project.pages.length === 1) thumbnail = getCurrentCanvasThumbnail(em);
       progress.report(selected ? project.pages.length : index + 1);
     }
