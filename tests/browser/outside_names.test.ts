@@ -67,8 +67,11 @@ describe.each(['__proto__', 'constructor'])('the name "%s"', (name) => {
     await em.exportHelper.exportPDFPagesJson('SHARE', 'Doc', 'PDF', false);
     expect(named(calls, 'itemForAction')).toEqual([]);
     const payload = JSON.parse(named(calls, 'saveShareFileLists')[0][2] as string) as PdfPagesPayload;
-    expect((JSON.parse(payload.pages[0].json) as ExportPageObject).objects.map((o) => o.uid)).toEqual(['named', 'other']);
-    expect(Object.keys(payload.fontsData ?? {})).toContain(name);
+    const described = (JSON.parse(payload.pages[0].json) as ExportPageObject).objects;
+    expect(described.map((o) => o.uid)).toEqual(['named', 'other']);
+    // The entry's data is no font, so the text is described in the default family with its entry.
+    expect(described.find((o) => o.uid === 'named')?.fontFamily).toBe('Lato');
+    expect(Object.keys(payload.fontsData ?? {})).toEqual(['Lato']);
 
     const next = editor();
     await next.em.loadData({ editorData: readEditorData({ pageInfo: {}, pages: [{ width: 500, height: 500, pageJson: { objects: [text('next')] } }] }) });
