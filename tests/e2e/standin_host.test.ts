@@ -127,3 +127,26 @@ test('?open= of a path that does not exist is a real 404, and the user is told t
   // Without the 404 the page's own HTML came back and the notice spoke of a file that is no PDF.
   await expect.poll(() => page.evaluate(() => (window as any).__toasts), { timeout: 20000 }).toContain('The PDF file could not be read.');
 });
+
+test('the OCR page is served with its sample: a word picked with the mouse is copied with the notice', async ({ page, context }) => {
+  test.setTimeout(90000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${BASE}/ocr/ocr_html_file.html`);
+  const word = page.locator('.text-element', { hasText: '2027-01-04' });
+  await expect(word).toHaveCount(1, { timeout: 30000 });
+  expect(await page.locator('.text-element').count()).toBeGreaterThan(10);
+  // The scan drawn under the page shows through; the words themselves draw nothing.
+  expect(await page.locator('canvas').count()).toBe(1);
+  await word.dblclick();
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.toString() ?? '')).toContain('2027');
+  await page.screenshot({ path: 'test-results/standin-ocr-page-1280.png' });
+  await page.keyboard.press('Control+C');
+  await expect(toasts(page).filter({ hasText: 'Text copied to clipboard' })).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('2027');
+  // The host's other entry points are there as well.
+  const all = await page.evaluate(() => (window as any).selectAllText() as string);
+  expect(all).toContain('Total');
+  expect(errors).toEqual([]);
+});
