@@ -3,7 +3,8 @@
 // opens it again.
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { crc32 } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -149,4 +150,59 @@ test('the OCR page is served with its sample: a word picked with the mouse is co
   const all = await page.evaluate(() => (window as any).selectAllText() as string);
   expect(all).toContain('Total');
   expect(errors).toEqual([]);
+});
+
+/** The entries of a zip of stored files, each checked against its recorded checksum. */
+function readStoredZip(zip: Buffer): { name: string; bytes: Buffer }[] {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  expect(end).toBeGreaterThan(0);
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const entries: { name: string; bytes: Buffer }[] = [];
+  for (let i = 0; i < count; i++) {
+    expect(zip.readUInt32LE(at)).toBe(0x02014b50);
+    const crc = zip.readUInt32LE(at + 16);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.subarray(at + 46, at + 46 + nameLength).toString('utf8');
+    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+    const bytes = zip.subarray(start, start + size);
+    expect(crc32(bytes) >>> 0, name).toBe(crc);
+    entries.push({ name, bytes });
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return entries;
+}
+
+test('a save of many object pictures arrives whole: one archive with every picture and the description', async ({ page }) => {
+  test.setTimeout(120000);
+  await openStart(page);
+  await expect.poll(() => page.evaluate(() => (window as any).ea.appController.processingDoneByTimer)).toBe(true);
+  const squares = Array.from({ length: 16 }, (_, i) => ({
+    type: 'rect', uid: `r${i}`, left: 60 + (i % 4) * 220, top: 80 + Math.floor(i / 4) * 300, width: 160, height: 160,
+    fill: `hsl(${i * 22}, 70%, 50%)`,
+  }));
+  await page.evaluate((objects) => (window as any).ea.loadEmptyTemplate({ pageInfo: { name: 'Sixteen Squares' }, pages: [{ width: 1000, height: 1400, pageJson: { objects } }] }), squares);
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 10000 });
+  await page.getByTestId('file-type').click();
+  await page.locator('.file-type-option[data-key="pdf"]').click();
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const download = page.waitForEvent('download', { timeout: 30000 });
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  const zipped = await download;
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 15000 });
+  expect(downloads).toEqual([zipped.suggestedFilename()]);
+  expect(zipped.suggestedFilename()).toMatch(/\.zip$/);
+  const entries = readStoredZip(readFileSync((await zipped.path())!));
+  const pictures = entries.filter((e) => e.name !== 'page-description.json');
+  expect(pictures).toHaveLength(16);
+  expect(new Set(pictures.map((p) => p.name)).size).toBe(16);
+  // Each picture is a whole WebP file.
+  for (const picture of pictures) expect(picture.bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
+  const description = JSON.parse(entries.find((e) => e.name === 'page-description.json')!.bytes.toString('utf8'));
+  expect(JSON.stringify(description)).toContain('Sixteen Squares');
 });
