@@ -7,6 +7,7 @@ import { pickFile } from './standin_picker';
 import { offerDownload, withExtension } from './standin_downloads';
 import { contentBytes, makeZip, safeFileName } from './standin_zip';
 import { fontCoverage } from './standin_fonts';
+import { installBackKey } from './standin_back_key';
 
 type Ea = {
   loadPdfPath?: (path: string, name?: string) => void;
@@ -149,9 +150,10 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
   };
 }
 
-/** Installs itself only when no host has injected its own interface. */
+/** Installs itself only when no host has injected its own interface; Escape is the back key. */
 export function installStandInHost(): void {
   const w = window as unknown as { HostInterface?: unknown };
   if (w.HostInterface) return;
   w.HostInterface = createStandInHost();
+  installBackKey();
 }

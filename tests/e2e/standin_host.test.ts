@@ -206,3 +206,44 @@ test('a save of many object pictures arrives whole: one archive with every pictu
   const description = JSON.parse(entries.find((e) => e.name === 'page-description.json')!.bytes.toString('utf8'));
   expect(JSON.stringify(description)).toContain('Sixteen Squares');
 });
+
+// The samples the README names, each opened the way the README says.
+for (const [what, open, check] of [
+  ['a generated PDF', '/content/samples/text_runs.pdf', 'pdf'],
+  ['a real PDF', '/content/samples/rotated-pdfjs-issue14415.pdf', 'pdf'],
+  ['a project', '/content/samples/sample_project.json', 'project'],
+  ['a list of pictures', JSON.stringify(['/content/samples/picture_landscape.png', '/content/samples/picture_portrait.png']), 'pictures'],
+] as const) {
+  test(`?open= takes ${what} from the samples`, async ({ page }) => {
+    test.setTimeout(90000);
+    await openStartWith(page, open);
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1, { timeout: 30000 });
+    const pages = () => page.evaluate(() => (window as any).ea.editorManager.documentData.pages.length);
+    await expect.poll(pages, { timeout: 30000 }).toBe(check === 'project' || check === 'pictures' ? 2 : 1);
+    if (check === 'pdf') {
+      await expect
+        .poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas()?.getObjects().filter((o: any) => o.pdfSourceText).length ?? 0), { timeout: 30000 })
+        .toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: `test-results/standin-sample-${check}-${what.split(' ').pop()}.png` });
+  });
+}
+
+test('Escape is the back key: it closes the save screen, then asks before leaving unsaved changes', async ({ page }) => {
+  test.setTimeout(90000);
+  await openStartWith(page, '/content/samples/sample_project.json');
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1, { timeout: 30000 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('save-screen')).toBeVisible();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('save-screen')).toHaveCount(0);
+  await page.evaluate(() => ((window as any).ea.appController.somethingChanged = true));
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Do you want to exit?')).toBeVisible();
+});
+
+async function openStartWith(page: Page, open: string): Promise<void> {
+  await page.goto(`${BASE}/?open=${encodeURIComponent(open)}`);
+  await page.waitForFunction(() => !!(window as any).ea, undefined, { timeout: 60000 });
+}
