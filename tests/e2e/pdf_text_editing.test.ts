@@ -140,6 +140,13 @@ test.describe('on a phone', () => {
       expect(large.lines).toBeLessThan(4);
       await page.screenshot({ path: `test-results/pdf-text-88-${button === 'the strip' ? 'strip' : 'pill'}.png` });
 
+      // Undo takes the step back (the typing still open went with the size), and the box's width with it.
+      await page.evaluate(() => (window as any).ea.editorManager.editorTools().undoChanges());
+      await expect.poll(async () => (await lineState(page, before.key)).text).toBe('Hello World');
+      const undone = await lineState(page, before.key);
+      expect(undone.lines).toBe(1);
+      expect(undone.width).toBeCloseTo(before.width, 5);
+
     });
   }
 
