@@ -5,6 +5,7 @@ import { assetsPlugin } from './scripts/vite_assets_plugin.ts';
 import { contentServerPlugin } from './scripts/vite_content_plugin.ts';
 import { iconModulesPlugin } from './scripts/vite_icon_modules_plugin.ts';
 import { pdfjsResourcesPlugin } from './scripts/vite_pdfjs_resources_plugin.ts';
+import { ocrPageDevPlugin } from './scripts/vite_ocr_page_plugin.ts';
 
 // The controls kit's wrappers import the module of every kit component, and the kit's package
 // does not say that these modules are free of side effects, so each would stay in the bundle
@@ -15,9 +16,10 @@ import { pdfjsResourcesPlugin } from './scripts/vite_pdfjs_resources_plugin.ts';
 const KIT_COMPONENT_MODULE = /@ionic\/core\/components\/ion-[\w-]+\.js$/;
 const kitComponentModulesArePure = (id: string) => !KIT_COMPONENT_MODULE.test(id);
 
-// `--mode standin` is the local start mode: the stand-in host and the local content server.
+// `--mode standin` is the local start mode: the stand-in host, the local content server and the
+// OCR page with a sample.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin(), iconModulesPlugin(), ...(mode === 'standin' ? [contentServerPlugin()] : [])],
+  plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin(), iconModulesPlugin(), ...(mode === 'standin' ? [contentServerPlugin(), ocrPageDevPlugin()] : [])],
   publicDir: false,
   build: {
     target: 'es2022',

@@ -1,6 +1,7 @@
 /** Offers what the editor handed over as a download (data: addresses are downloaded as they are). */
-export function offerDownload(fileName: string, content: string, type = 'application/octet-stream'): void {
-  const href = content.startsWith('data:') ? content : URL.createObjectURL(new Blob([content], { type }));
+export function offerDownload(fileName: string, content: string | Blob, type = 'application/octet-stream'): void {
+  const isDataUrl = typeof content === 'string' && content.startsWith('data:');
+  const href = isDataUrl ? content : URL.createObjectURL(content instanceof Blob ? content : new Blob([content], { type }));
   const link = document.createElement('a');
   link.href = href;
   link.download = fileName;
@@ -8,7 +9,7 @@ export function offerDownload(fileName: string, content: string, type = 'applica
   document.body.appendChild(link);
   link.click();
   link.remove();
-  if (!content.startsWith('data:')) setTimeout(() => URL.revokeObjectURL(href), 10000);
+  if (!isDataUrl) setTimeout(() => URL.revokeObjectURL(href), 10000);
 }
 
 /** "My Document" + "jpeg" → "My Document.jpeg"; a name that already ends in it keeps one. */

@@ -1,10 +1,13 @@
 // The stand-in host for local runs: answers the host calls the way the phone app would, so the
 // editor can be used in a desktop browser. Notices show as toasts; pickers use a file input;
-// what a save hands over is offered as downloads; stores live in localStorage.
+// what a save hands over is offered as one download (a zip when pictures come with it); stores
+// live in localStorage.
 import { showToast } from './standin_toast';
 import { pickFile } from './standin_picker';
 import { offerDownload, withExtension } from './standin_downloads';
+import { contentBytes, makeZip, safeFileName } from './standin_zip';
 import { fontCoverage } from './standin_fonts';
+import { installBackKey } from './standin_back_key';
 
 type Ea = {
   loadPdfPath?: (path: string, name?: string) => void;
@@ -46,6 +49,12 @@ function saveDone(): void {
 
 const PROJECTS = '/standin/projects';
 
+/** The save's file name (its sixth value) names the archive. */
+function archiveName(name: unknown): string {
+  const base = typeof name === 'string' ? safeFileName(name) : '';
+  return withExtension(base || 'saved-files', 'zip');
+}
+
 async function projectList(response: Promise<Response>): Promise<string> {
   const answer = await response;
   if (!answer.ok) throw new Error(`project store answered ${answer.status}`);
@@ -62,9 +71,20 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
       keptImages.push({ fileName: String(fileName), data: String(data), format: String(format) });
       return true;
     },
+    // Browsers drop some of many downloads started at once: the pictures kept for the save go
+    // into one archive with the description.
     saveShareFileLists: (...values) => {
-      offerDownload('page-description.json', JSON.stringify(values, null, 2), 'application/json');
-      for (const image of keptImages.splice(0)) offerDownload(withExtension(image.fileName, image.format), image.data);
+      const description = JSON.stringify(values, null, 2);
+      const images = keptImages.splice(0);
+      if (images.length === 0) {
+        offerDownload('page-description.json', description, 'application/json');
+      } else {
+        const entries = [
+          { name: 'page-description.json', bytes: contentBytes(description) },
+          ...images.map((image) => ({ name: withExtension(image.fileName, image.format), bytes: contentBytes(image.data) })),
+        ];
+        offerDownload(archiveName(values[5]), makeZip(entries));
+      }
       saveDone();
       return true;
     },
@@ -130,9 +150,10 @@ export function createStandInHost(): Record<string, (...args: unknown[]) => unkn
   };
 }
 
-/** Installs itself only when no host has injected its own interface. */
+/** Installs itself only when no host has injected its own interface; Escape is the back key. */
 export function installStandInHost(): void {
   const w = window as unknown as { HostInterface?: unknown };
   if (w.HostInterface) return;
   w.HostInterface = createStandInHost();
+  installBackKey();
 }

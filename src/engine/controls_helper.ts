@@ -69,6 +69,7 @@ export class ControlsHelper implements ViewportHost {
   pdfBGImage?: PdfBackgroundImage;
   beforeEditingTransform?: BeforeEditingTransform;
   initialScreenWindowSize?: ScreenSize;
+  keyboardSeenOpen = false;
   gestureManager?: HammerManager;
   canvasResizeTimer?: ReturnType<typeof setTimeout>;
   isDestroyed = false;
@@ -266,6 +267,7 @@ export class ControlsHelper implements ViewportHost {
     const canvas = this.canvas;
     if (!canvas) return;
     const vpt = canvas.viewportTransform;
+    this.keyboardSeenOpen = false;
     this.beforeEditingTransform = { zoom: vpt[0], zoomPoint: { x: vpt[4], y: vpt[5] }, exitResetZoom: true, obj };
   }
 

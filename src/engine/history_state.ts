@@ -23,8 +23,20 @@ export const HistoryNotice = {
 const EXTRA_JSON_ARGUMENTS: readonly string[] = extraJSONArguments;
 const HISTORY_KEYS: readonly string[] = [...EXTRA_JSON_ARGUMENTS, 'l_index'];
 
+/** What the library fixes on a text while it is edited, and puts back when editing ends. */
+const EDITING_HOLDS = ['hasControls', 'selectable', 'lockMovementX', 'lockMovementY'] as const;
+
 function objectToHistoryJson(obj: FabricObject): HistoryObjectJson {
-  return withStoredKinds(obj.toObject([...HISTORY_KEYS])) as HistoryObjectJson;
+  const json = withStoredKinds(obj.toObject([...HISTORY_KEYS])) as HistoryObjectJson;
+  // A step recorded while the text is edited keeps the text's own values, not the editing holds:
+  // replayed later it would leave the text fixed in place, and ending the edit would record a
+  // step of its own that changes nothing the user sees.
+  const saved = (obj as FabricObject & { isEditing?: boolean; _savedProps?: Record<string, unknown> })._savedProps;
+  if ((obj as { isEditing?: boolean }).isEditing && saved) {
+    const record = json as unknown as Record<string, unknown>;
+    for (const key of EDITING_HOLDS) if (key in record && key in saved) record[key] = saved[key];
+  }
+  return json;
 }
 
 function canvasToJson(canvas: Canvas, keys: readonly string[]): PageJson {

@@ -327,6 +327,7 @@ export class PageManager {
       history: () => this.historyState ?? undefined,
       fontsData: () => em.documentData.fontsData,
       availableFontsDetails: em.availableFontsDetails,
+      pageSize: () => this.docPage,
     });
     this.selectionEvents.setup();
   }

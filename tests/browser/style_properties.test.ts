@@ -103,10 +103,14 @@ describe('text being edited', () => {
     tools.exitObjEditing();
     expect(text.isEditing).toBe(false);
     expect(canvas.getActiveObject()).toBe(text);
-    // Leaving editing records the character colours as one step.
-    expect(steps(tools)).toBe(n + 2);
+    // The alignment's step already holds the character colours: leaving editing adds no step
+    // that would change nothing (the text's own selectable and lock values were recorded).
+    expect(steps(tools)).toBe(n + 1);
+    const recorded = (tools as any).historyState.history.historyStates.at(-1)[0].json;
+    expect(recorded.styles).toMatchObject([{ start: 3, end: 6, style: { fill: '#ff0000' } }]);
+    expect([recorded.selectable, recorded.lockMovementX]).toEqual([text.selectable, text.lockMovementX]);
     tools.modifyObject('fill', '#0000ff');
-    expect([text.fill, steps(tools)]).toEqual(['#0000ff', n + 3]);
+    expect([text.fill, steps(tools)]).toEqual(['#0000ff', n + 2]);
   });
 });
 

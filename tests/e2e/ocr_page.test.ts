@@ -46,3 +46,27 @@ test('the host selects through its own transform and copies everything', async (
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(all);
   expect(await toasts(page)).toEqual(['Text copied to clipboard']);
 });
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 400, height: 800 } });
+
+  test('a word with hyphens, wider than its box, is highlighted as one rectangle over the word', async ({ page }) => {
+    // The recognition's box is narrower than the browser draws the glyphs: the word must not break.
+    await page.evaluate(() =>
+      (window as any).generateHtmlContent([{ text: '<br>' }, { text: '2027-01-04', left: 20, top: 100, width: 40, height: 14 }], 1, 1, 400, 300, 400, 300, null),
+    );
+    const word = page.locator('.text-element', { hasText: '2027-01-04' });
+    const box = (await word.boundingBox())!;
+    await page.evaluate(([x, y]) => (window as any).selectText(x, y), [box.x + 5, box.y + 5]);
+    expect(await selection(page)).toBe(`2027-01-04${NBSP}`);
+    const rects = await page.evaluate(() =>
+      [...document.getSelection()!.getRangeAt(0).getClientRects()].map((r) => ({ top: r.top, height: r.height, width: r.width })),
+    );
+    expect(rects).toHaveLength(1);
+    // The tint sits on the word's own line, from the word's top.
+    expect(Math.abs(rects[0].top - box.y)).toBeLessThan(4);
+    expect(rects[0].height).toBeLessThan(14 * 1.2 * 1.5);
+    await page.screenshot({ path: 'test-results/ocr-hyphen-word.png' });
+
+  });
+});

@@ -3,7 +3,8 @@
 // opens it again.
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { crc32 } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -127,3 +128,122 @@ test('?open= of a path that does not exist is a real 404, and the user is told t
   // Without the 404 the page's own HTML came back and the notice spoke of a file that is no PDF.
   await expect.poll(() => page.evaluate(() => (window as any).__toasts), { timeout: 20000 }).toContain('The PDF file could not be read.');
 });
+
+test('the OCR page is served with its sample: a word picked with the mouse is copied with the notice', async ({ page, context }) => {
+  test.setTimeout(90000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${BASE}/ocr/ocr_html_file.html`);
+  const word = page.locator('.text-element', { hasText: '2027-01-04' });
+  await expect(word).toHaveCount(1, { timeout: 30000 });
+  expect(await page.locator('.text-element').count()).toBeGreaterThan(10);
+  // The scan drawn under the page shows through; the words themselves draw nothing.
+  expect(await page.locator('canvas').count()).toBe(1);
+  await word.dblclick();
+  await expect.poll(() => page.evaluate(() => document.getSelection()?.toString() ?? '')).toContain('2027');
+  await page.screenshot({ path: 'test-results/standin-ocr-page-1280.png' });
+  await page.keyboard.press('Control+C');
+  await expect(toasts(page).filter({ hasText: 'Text copied to clipboard' })).toHaveCount(1);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('2027');
+  // The host's other entry points are there as well.
+  const all = await page.evaluate(() => (window as any).selectAllText() as string);
+  expect(all).toContain('Total');
+  expect(errors).toEqual([]);
+});
+
+/** The entries of a zip of stored files, each checked against its recorded checksum. */
+function readStoredZip(zip: Buffer): { name: string; bytes: Buffer }[] {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  expect(end).toBeGreaterThan(0);
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const entries: { name: string; bytes: Buffer }[] = [];
+  for (let i = 0; i < count; i++) {
+    expect(zip.readUInt32LE(at)).toBe(0x02014b50);
+    const crc = zip.readUInt32LE(at + 16);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.subarray(at + 46, at + 46 + nameLength).toString('utf8');
+    const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+    const bytes = zip.subarray(start, start + size);
+    expect(crc32(bytes) >>> 0, name).toBe(crc);
+    entries.push({ name, bytes });
+    at += 46 + nameLength + zip.readUInt16LE(at + 30) + zip.readUInt16LE(at + 32);
+  }
+  return entries;
+}
+
+test('a save of many object pictures arrives whole: one archive with every picture and the description', async ({ page }) => {
+  test.setTimeout(120000);
+  await openStart(page);
+  await expect.poll(() => page.evaluate(() => (window as any).ea.appController.processingDoneByTimer)).toBe(true);
+  const squares = Array.from({ length: 16 }, (_, i) => ({
+    type: 'rect', uid: `r${i}`, left: 60 + (i % 4) * 220, top: 80 + Math.floor(i / 4) * 300, width: 160, height: 160,
+    fill: `hsl(${i * 22}, 70%, 50%)`,
+  }));
+  await page.evaluate((objects) => (window as any).ea.loadEmptyTemplate({ pageInfo: { name: 'Sixteen Squares' }, pages: [{ width: 1000, height: 1400, pageJson: { objects } }] }), squares);
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 10000 });
+  await page.getByTestId('file-type').click();
+  await page.locator('.file-type-option[data-key="pdf"]').click();
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const download = page.waitForEvent('download', { timeout: 30000 });
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  const zipped = await download;
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 15000 });
+  expect(downloads).toEqual([zipped.suggestedFilename()]);
+  expect(zipped.suggestedFilename()).toMatch(/\.zip$/);
+  const entries = readStoredZip(readFileSync((await zipped.path())!));
+  const pictures = entries.filter((e) => e.name !== 'page-description.json');
+  expect(pictures).toHaveLength(16);
+  expect(new Set(pictures.map((p) => p.name)).size).toBe(16);
+  // Each picture is a whole WebP file.
+  for (const picture of pictures) expect(picture.bytes.subarray(8, 12).toString('latin1')).toBe('WEBP');
+  const description = JSON.parse(entries.find((e) => e.name === 'page-description.json')!.bytes.toString('utf8'));
+  expect(JSON.stringify(description)).toContain('Sixteen Squares');
+});
+
+// The samples the README names, each opened the way the README says.
+for (const [what, open, check] of [
+  ['a generated PDF', '/content/samples/text_runs.pdf', 'pdf'],
+  ['a real PDF', '/content/samples/rotated-pdfjs-issue14415.pdf', 'pdf'],
+  ['a project', '/content/samples/sample_project.json', 'project'],
+  ['a list of pictures', JSON.stringify(['/content/samples/picture_landscape.png', '/content/samples/picture_portrait.png']), 'pictures'],
+] as const) {
+  test(`?open= takes ${what} from the samples`, async ({ page }) => {
+    test.setTimeout(90000);
+    await openStartWith(page, open);
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1, { timeout: 30000 });
+    const pages = () => page.evaluate(() => (window as any).ea.editorManager.documentData.pages.length);
+    await expect.poll(pages, { timeout: 30000 }).toBe(check === 'project' || check === 'pictures' ? 2 : 1);
+    if (check === 'pdf') {
+      await expect
+        .poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas()?.getObjects().filter((o: any) => o.pdfSourceText).length ?? 0), { timeout: 30000 })
+        .toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: `test-results/standin-sample-${check}-${what.split(' ').pop()}.png` });
+  });
+}
+
+test('Escape is the back key: it closes the save screen, then asks before leaving unsaved changes', async ({ page }) => {
+  test.setTimeout(90000);
+  await openStartWith(page, '/content/samples/sample_project.json');
+  await expect(page.locator('canvas.lower-canvas')).toHaveCount(1, { timeout: 30000 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('save-screen')).toBeVisible();
+  await expect(page.getByTestId('save-progress')).toHaveCount(0, { timeout: 10000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('save-screen')).toHaveCount(0);
+  await page.evaluate(() => ((window as any).ea.appController.somethingChanged = true));
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Do you want to exit?')).toBeVisible();
+});
+
+async function openStartWith(page: Page, open: string): Promise<void> {
+  await page.goto(`${BASE}/?open=${encodeURIComponent(open)}`);
+  await page.waitForFunction(() => !!(window as any).ea, undefined, { timeout: 60000 });
+}

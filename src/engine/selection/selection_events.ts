@@ -12,7 +12,8 @@ import {
   MORE_CONTROL_CLICK,
   MOVE_CONTROL_DRAG,
 } from '../controls/control_events';
-import { convertTextToTextbox, enableTextboxEditing, addRectToHideBGText } from './pdf_text_editing';
+import { convertTextToTextbox, enableTextboxEditing, addRectToHideBGText, isUntouchedPdfText } from './pdf_text_editing';
+import { growPdfLineSideways, type PageSize } from './pdf_line_growth';
 import type { SelectionControls, SelectionHistory, SelectionScreen, SelectionTools } from './selection_types';
 
 export const CONTROL_EVENTS = {
@@ -35,6 +36,8 @@ export interface SelectionContext {
   history: () => SelectionHistory | undefined;
   fontsData: () => FontsData;
   availableFontsDetails: Record<string, Record<string, boolean>>;
+  /** The page's size in page units, the limit an edited PDF line grows to. */
+  pageSize?: () => Partial<PageSize> | undefined;
 }
 
 type WithLocks = FabricObject & {
@@ -84,6 +87,7 @@ export class SelectionEvents {
     on('selection:cleared', () => this.onSelectionCleared());
     on('selection:cleared', (e) => releaseTiledWatermarks(e.deselected));
     on('selection:updated', (e) => releaseTiledWatermarks(e.deselected));
+    on('mouse:dblclick', (e) => this.onDoubleClick(e.target));
     on(CONTROL_EVENTS.edit, (e) => this.onEditControl(e.obj));
     on(CONTROL_EVENTS.duplicate, () => this.ctx.tools()?.duplicateObject?.());
     on(CONTROL_EVENTS.delete, () => this.ctx.tools()?.removeItem?.());
@@ -149,7 +153,9 @@ export class SelectionEvents {
   }
 
   private onTextChanged(text: FabricObject | undefined): void {
-    if (!hostInterface() || !isText(text)) return;
+    if (!isText(text)) return;
+    if (growPdfLineSideways(text, this.ctx.pageSize?.())) this.ctx.canvas.requestRenderAll();
+    if (!hostInterface()) return;
     try {
       this.checkFontOf(text);
     } catch (e) {
@@ -214,6 +220,16 @@ export class SelectionEvents {
     controls.validateSwipeActive();
     screen.closeAllTools();
     screen.hideFontsNotAvailableWarning?.();
+  }
+
+  /** A double-click on a text selects it and starts editing, as the pill's edit button does. */
+  private onDoubleClick(obj: FabricObject | undefined): void {
+    if (!isText(obj) || (obj as Textbox).isEditing) return;
+    if (isFullyLocked(obj) && !isUntouchedPdfText(obj)) return;
+    const { canvas } = this.ctx;
+    if (canvas.getActiveObject() !== obj) canvas.setActiveObject(obj);
+    // Selecting a plain text replaces it by a text box: edit what is selected now.
+    this.onEditControl(canvas.getActiveObject() ?? obj);
   }
 
   private onEditControl(obj: FabricObject | undefined): void {

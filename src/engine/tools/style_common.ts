@@ -2,6 +2,7 @@
 import { FabricImage, Group, type FabricObject, type IText } from 'fabric';
 import '../fabric_augment';
 import type { ToolContext } from './tool_context';
+import { growPdfLineSideways } from '../selection/pdf_line_growth';
 
 export const TEXT_KINDS: ReadonlySet<string> = new Set(['text', 'i-text', 'textbox']);
 
@@ -32,6 +33,7 @@ export function recordUpdate(tools: ToolContext, obj: FabricObject): void {
 /** Pictures lay out again, the cache is renewed, the page redrawn and, when asked, one update recorded. */
 export function finishChange(tools: ToolContext, obj: FabricObject, record: boolean, relayout = true): void {
   if (relayout && obj instanceof FabricImage) obj.updateLayout?.();
+  growPdfLineSideways(obj, tools.pageManager.docPage);
   obj.set({ dirty: true });
   obj.setCoords();
   tools.canvas.requestRenderAll();
@@ -59,6 +61,8 @@ const isPlainGroup = (obj: FabricObject) => obj.type === 'group' && obj instance
 export function setObjectProperty(tools: ToolContext, obj: FabricObject, name: string, value: unknown, record: boolean): void {
   if (isEditedText(obj) && obj.selectionStart !== obj.selectionEnd && CHARACTER_STYLES.has(name)) {
     obj.setSelectionStyles({ [name]: value });
+    obj.initDimensions();
+    growPdfLineSideways(obj, tools.pageManager.docPage);
     obj.set({ dirty: true });
     tools.canvas.requestRenderAll();
     return;

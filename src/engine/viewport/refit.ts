@@ -12,6 +12,8 @@ const PANEL_CLOSED = 10;
 
 export interface RefitHost extends ViewportHost {
   initialScreenWindowSize?: ScreenSize;
+  /** The keyboard has been seen open since the current text editing began. */
+  keyboardSeenOpen?: boolean;
   readonly beforeEditingTransform?: unknown;
   isKeyboardOpen(): boolean;
   isKeyboardClosed(): boolean;
@@ -28,6 +30,8 @@ export function refitCanvas(host: RefitHost): void {
   // so a rotation or a resize does not count as an open keyboard from then on.
   if (!editedText(canvas)) host.initialScreenWindowSize = getScreenWindowSize();
   const keyboardOpen = host.isKeyboardOpen();
+  const edited = editedText(canvas);
+  if (keyboardOpen && edited) host.keyboardSeenOpen = true;
   const plan = planRefit(getScreenWindowSize(), tallestToolPanelHeight(), keyboardOpen, fit.userWidth, fit.userHeight);
   if (!plan) return;
 
@@ -43,11 +47,14 @@ export function refitCanvas(host: RefitHost): void {
   reapplyViewTransform(canvas);
   canvas.requestRenderAll();
 
-  if (host.beforeEditingTransform && host.isKeyboardClosed() && plan.panelHeight < PANEL_CLOSED) {
+  // Editing ends when the keyboard goes away, not when a re-fit (a panel opening as editing
+  // starts) comes before the keyboard has shown at all: that would end editing as it starts.
+  const keyboardWentAway = host.isKeyboardClosed() && (!edited || !!host.keyboardSeenOpen);
+  if (host.beforeEditingTransform && keyboardWentAway && plan.panelHeight < PANEL_CLOSED) {
     host.resetAutoZoomForEditing(canvas);
-    const text = editedText(canvas);
-    if (text) {
-      text.exitEditing();
+    host.keyboardSeenOpen = false;
+    if (edited) {
+      edited.exitEditing();
       canvas.requestRenderAll();
     }
   } else if (plan.panelHeight !== 0) {
