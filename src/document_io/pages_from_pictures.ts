@@ -99,7 +99,6 @@ function readPathList(list: string): string[] | undefined {
 }
 
 export async function createPageWithImageList(ctx: PicturePagesContext, list: string, name?: string): Promise<void> {
-  if (name) ctx.app.documentName = name;
   ctx.app.closeDashboard();
   ctx.editorManager.showHideDiv(true);
   const pages: EditorDataPage[] = [];
@@ -116,6 +115,8 @@ export async function createPageWithImageList(ctx: PicturePagesContext, list: st
     Host.itemForAction(PICTURE_REFUSED_NOTICE);
     return;
   }
+  // Named only once it has pages: pictures that all fail leave the open document's name.
+  if (name) ctx.app.documentName = name;
   ctx.loadEmptyTemplate({ pageInfo: {}, pages });
   ctx.app.folderId = -1;
   Host.getCurrentDocsDetails()
