@@ -284,7 +284,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
         index={0}
         showSuggestion
         host={{
-          pushBackPressEntry: (toolName, closeTool) => app.backPressStack.push({ toolName, closeTool }),
+          pushBackPressEntry: (toolName, closeTool) => app.backPressStack.push({ toolName, closeTool, startScreen: true }),
           backPress: () => app.backPress(),
           closeToolDialog: (name, rerender) => app.closeToolDialog(name, rerender),
           catalogue: app,
@@ -350,6 +350,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     this.editPdfType = '';
     this.setState({ showEditPdfActionSheet: true });
     app.backPressStack.push({
+      startScreen: true,
       toolName: EditorTool.EDIT_PDF_DIALOG,
       closeTool: () => {
         if (this.mounted) this.setState({ showEditPdfActionSheet: false });
