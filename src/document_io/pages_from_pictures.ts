@@ -18,7 +18,6 @@ export interface PicturePagesContext {
     showSaveEffect: boolean;
     isCustomTemplateOpen: boolean;
     backPressStack: { toolName: string }[];
-    closeDashboard(): void;
     backPress(): boolean;
     closeTool(): void;
     refresh(): void;
@@ -77,15 +76,21 @@ export async function getPageJsonWithImage(
   }
 }
 
+/**
+ * Nothing opens: the user stays where they were (the start screen stays up), whoever waits for
+ * the pictures (the start screen, its page size screen) stops waiting, and the notice says why.
+ */
+function refusePictures(ctx: PicturePagesContext): void {
+  ctx.app.closeCustomTemplateLoadingBar?.();
+  Host.itemForAction(PICTURE_REFUSED_NOTICE);
+}
+
+// The start screen closes only once there is a page to show: opening the document closes it.
 export async function createPageWithImage(ctx: PicturePagesContext, path: string): Promise<void> {
-  ctx.app.closeDashboard();
   ctx.editorManager.showHideDiv(true);
   const page = await getPageJsonWithImage(path).catch(() => null);
   ctx.editorManager.showHideDiv(false);
-  if (!page) {
-    Host.itemForAction(PICTURE_REFUSED_NOTICE);
-    return;
-  }
+  if (!page) return refusePictures(ctx);
   ctx.loadEmptyTemplate({ pageInfo: {}, pages: [page] });
 }
 
@@ -99,8 +104,6 @@ function readPathList(list: string): string[] | undefined {
 }
 
 export async function createPageWithImageList(ctx: PicturePagesContext, list: string, name?: string): Promise<void> {
-  if (name) ctx.app.documentName = name;
-  ctx.app.closeDashboard();
   ctx.editorManager.showHideDiv(true);
   const pages: EditorDataPage[] = [];
   try {
@@ -112,10 +115,9 @@ export async function createPageWithImageList(ctx: PicturePagesContext, list: st
     console.warn('building pages from pictures stopped', e);
   }
   ctx.editorManager.showHideDiv(false);
-  if (pages.length === 0) {
-    Host.itemForAction(PICTURE_REFUSED_NOTICE);
-    return;
-  }
+  if (pages.length === 0) return refusePictures(ctx);
+  // Named only once it has pages: pictures that all fail leave the open document's name.
+  if (name) ctx.app.documentName = name;
   ctx.loadEmptyTemplate({ pageInfo: {}, pages });
   ctx.app.folderId = -1;
   Host.getCurrentDocsDetails()
@@ -131,12 +133,8 @@ export async function createPageWithImageList(ctx: PicturePagesContext, list: st
 export async function addPageWithImage(ctx: PicturePagesContext, path: string): Promise<void> {
   const current = ctx.editorManager.currentPage();
   const page = await getPageJsonWithImage(path, { width: current?.width, height: current?.height }).catch(() => null);
-  if (!page) {
-    // The page size screen waits under its cover for this answer: the cover ends with the notice.
-    ctx.app.closeCustomTemplateLoadingBar?.();
-    Host.itemForAction(PICTURE_REFUSED_NOTICE);
-    return;
-  }
+  // The page size screen waits under its cover for this answer: the cover ends with the notice.
+  if (!page) return refusePictures(ctx);
   ctx.editorManager.addPage({ pageInfo: { name: 'NewDoc' }, pages: [page] });
   ctx.app.somethingChanged = true;
   ctx.app.showSaveEffect = true;

@@ -72,11 +72,11 @@ export class EditorApp {
     this.appController.closeDashboard();
   }
 
+  /** The name joins the document once the PDF has opened: a failed open leaves the open document's name. */
   loadPdfPath(path: string, name?: string): void {
     const open = this.beginOpen();
-    if (name) this.appController.documentName = name;
     this.appController.dashboard?.setShowLoading(true);
-    void this.runOpen(open, path, undefined);
+    void this.runOpen(open, path, undefined, name);
     this.appController.closeDashboard();
   }
 
@@ -134,7 +134,7 @@ export class EditorApp {
     return open.serial === this.openSerial;
   }
 
-  private async runOpen(open: OpenAttempt, path: string | undefined, editorData: EditorData | undefined): Promise<void> {
+  private async runOpen(open: OpenAttempt, path: string | undefined, editorData: EditorData | undefined, name?: string): Promise<void> {
     try {
       if (editorData && editorData.pages.length === 0 && !path) {
         // Refused before the PDF source or the open document is touched.
@@ -152,6 +152,7 @@ export class EditorApp {
         this.endOpen(open);
         return;
       }
+      if (name) this.appController.documentName = name;
       Host.hidePdfLoaderScreen();
       if (path) {
         tellPartlyShown(objectsLeftOut(editorData), 'document');

@@ -193,7 +193,8 @@ export class EditorTools implements ToolContext {
   pasteText(): Promise<void> { return styleText.pasteText(this); }
   editText(): void { styleText.editText(this); }
   exitObjEditing(): void { styleText.exitObjEditing(this); }
-  applyFontFamily(family: string, address: string): Promise<boolean> { return styleFonts.applyFontFamily(this, family, address); }
+  /** `target`: the object the user chose the font for, when the selection may move before it loads. */
+  applyFontFamily(family: string, address: string, target?: FabricObject): Promise<boolean> { return styleFonts.applyFontFamily(this, family, address, { target }); }
   mapFontInStartDestinationFonts(obj: FabricObject, family: string): void { styleFonts.mapFontInStartDestinationFonts(this, obj, family); }
   applyMappedFontsIfNecessary(obj: FabricObject): void { styleFonts.applyMappedFontsIfNecessary(this, obj); }
   applyFilter(slot: number, filter: FabricImage['filters'][number] | undefined, record = true): void { styleFilters.applyFilter(this, slot, filter, record); }

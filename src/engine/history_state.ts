@@ -95,6 +95,10 @@ export class HistoryState {
   pageHasModified = false;
 
   private readonly refreshUI: () => void;
+  /** Undo and redo taps, one after the other. */
+  private replayQueue: Promise<void> = Promise.resolve();
+  private stepsWaiting = 0;
+  private disposed = false;
   private readonly byUid = new Map<string, FabricObject>();
   private readonly detachListeners: () => void;
 
@@ -199,8 +203,32 @@ export class HistoryState {
     return h.historyIndex >= 0 && h.historyStates[h.historyIndex] !== undefined;
   }
 
-  async undo(): Promise<void> {
-    if (this.restoring) return;
+  /**
+   * Taps that arrive while a step replays wait their turn: each runs, in order, once the one
+   * before it has finished, so fast alternating taps end where they ask.
+   */
+  undo(): Promise<void> {
+    return this.inTurn(() => this.undoNow());
+  }
+
+  redo(): Promise<void> {
+    return this.inTurn(() => this.redoNow());
+  }
+
+  /** With nothing waiting the step starts at once, so the replay covers changes made right after the tap. */
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    const start = () => (this.disposed ? Promise.resolve() : step());
+    const run = this.stepsWaiting === 0 ? start() : this.replayQueue.then(start);
+    this.stepsWaiting += 1;
+    this.replayQueue = run
+      .catch((e) => console.error('history step failed', e))
+      .finally(() => {
+        this.stepsWaiting -= 1;
+      });
+    return run;
+  }
+
+  private async undoNow(): Promise<void> {
     this.refreshUI();
     this.leaveTextEditing();
     const h = this.history;
@@ -214,8 +242,7 @@ export class HistoryState {
     this.refreshUI();
   }
 
-  async redo(): Promise<void> {
-    if (this.restoring) return;
+  private async redoNow(): Promise<void> {
     this.refreshUI();
     this.leaveTextEditing();
     const h = this.history;
@@ -253,6 +280,8 @@ export class HistoryState {
 
   /** Removes the canvas listeners. */
   dispose(): void {
+    // Taps still waiting belong to a page that has left the screen.
+    this.disposed = true;
     this.detachListeners();
     this.byUid.clear();
   }

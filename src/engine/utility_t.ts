@@ -1,5 +1,6 @@
 // Static helpers: cached fetching, script detection, delays, accent colours, and the shared constants.
 import { Host } from './host_calls';
+import { answerWithinLimit, NO_HOST_ANSWER } from './host_time_limit';
 import { idFrom } from './utility';
 import { SERVER_BASE, SUGGESTED_FONT_BASE } from './settings';
 
@@ -86,15 +87,17 @@ export class UtilityT {
 
   /**
    * A response for the address: the cached copy unless the host says it is time to refresh;
-   * otherwise a live fetch, stored only when it succeeded. A non-OK live answer rejects, so
-   * callers fall back as they would offline.
+   * otherwise a live fetch, stored only when it succeeded. A host that does not answer within the
+   * time limit leaves the choice to what is there: the cached copy when there is one. A non-OK
+   * live answer rejects, so callers fall back as they would offline.
    */
   static async fetchWithCache(address: string, cacheName: string): Promise<Response> {
     const cache = await openCache(cacheName);
     const cached = cache ? await cache.match(address).catch(() => undefined) : undefined;
     let refresh: unknown = true;
     try {
-      refresh = await Host.isTimeToLoadData(cacheName, false);
+      const answer = await answerWithinLimit(Host.isTimeToLoadData(cacheName, false));
+      refresh = answer === NO_HOST_ANSWER ? !cached : answer;
     } catch (e) {
       console.warn('isTimeToLoadData failed; refreshing', e);
     }

@@ -86,6 +86,11 @@ describe('the custom page size screen', () => {
 
   test('typed millimetres hand over px sizes; a bad size shows the notice and sends nothing', async () => {
     const screen = await mount(true);
+    // Create on the fields as they open, both showing 0: the notice names the range, not an empty field.
+    expect([(container.querySelector('.custom-size-width') as HTMLInputElement).value, (container.querySelector('.custom-size-height') as HTMLInputElement).value]).toEqual(['0', '0']);
+    await create();
+    expect(warning()).toBe('Dimensions must be at least 50 and no more than 5000');
+    notices.length = 0;
     await type('.custom-size-width', '49');
     await type('.custom-size-height', '1000');
     await create();

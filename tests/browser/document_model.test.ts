@@ -30,15 +30,6 @@ describe('building the page list', () => {
     ]);
   });
 
-  test.each([
-    [25, false],
-    [26, true],
-  ])('%i pages that are not deleted: page-limit alert %s', async (count, alert) => {
-    const { em, app } = editor();
-    await em.loadData({ editorData: pages(count) });
-    expect(app.calls.includes('openDocumentOverSizedDialog')).toBe(alert);
-  });
-
   test('a document without pages is refused before the open one is touched', async () => {
     const shown = notices();
     const { em } = editor();

@@ -21,6 +21,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   delete window.HostInterface;
+  delete window.webkit;
   vi.restoreAllMocks();
 });
 
@@ -65,5 +66,19 @@ describe('fetchWithCache', () => {
     await cache.put('/api/y.json', new Response('old'));
     vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await expect(UtilityT.fetchWithCache('/api/y.json', CACHE)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('a host on the message channel that never answers whether to refresh', () => {
+  test.each([
+    ['a cached copy serves, nothing is fetched', true, 'cached copy'],
+    ['without a cached copy the address is fetched', false, 'License'],
+  ])('%s once the time limit has passed', async (_name, hasCopy, expected) => {
+    window.webkit = { messageHandlers: { HostInterface: { postMessage: () => new Promise(() => undefined) } } };
+    if (hasCopy) await (await caches.open(CACHE)).put(URL_OK, new Response('cached copy'));
+    const fetchSpy = vi.spyOn(window, 'fetch');
+    const response = await UtilityT.fetchWithCache(URL_OK, CACHE);
+    expect(await response.text()).toContain(expected);
+    expect(fetchSpy).toHaveBeenCalledTimes(hasCopy ? 0 : 1);
   });
 });

@@ -265,13 +265,15 @@ describe('replay', () => {
     }
   });
 
-  it('ignores a second undo while one is replaying', async () => {
+  it('runs undo and redo asked for while a replay runs after it, in order', async () => {
     const page = newPage();
     const a = rect('a', 0);
     const { canvas, history } = livePage(page, [a]);
     drag(canvas, a, 10);
     drag(canvas, a, 20);
     await Promise.all([history.undo(), history.undo()]);
+    expect([a.left, historyOf(page).historyIndex]).toEqual([0, -1]);
+    await Promise.all([history.redo(), history.redo(), history.undo()]);
     expect([a.left, historyOf(page).historyIndex]).toEqual([10, 0]);
   });
 });

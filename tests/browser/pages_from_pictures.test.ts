@@ -24,7 +24,8 @@ function context(currentPage?: { width: number; height: number }) {
   const ctx: PicturePagesContext = {
     app: {
       documentName: null, folderId: 5, somethingChanged: false, showSaveEffect: false, isCustomTemplateOpen: false, backPressStack: [],
-      closeDashboard: () => calls.push('closeDashboard'), backPress: () => true, closeTool: () => calls.push('closeTool'), refresh: () => {},
+      backPress: () => true, closeTool: () => calls.push('closeTool'), refresh: () => {},
+      closeCustomTemplateLoadingBar: () => calls.push('waiting ended'),
     },
     editorManager: {
       showHideDiv: (show) => calls.push(show ? 'show' : 'hide'),
@@ -83,7 +84,7 @@ describe('pages from pictures', () => {
       [400, 300, true],
     ]);
     expect(ctx.app.documentName).toBe('Scans');
-    expect(calls).toEqual(['closeDashboard', 'show', 'hide']);
+    expect(calls).toEqual(['show', 'hide']);
     await new Promise((r) => setTimeout(r, 10));
     expect(ctx.app.folderId).toBe(-1);
   });
@@ -92,10 +93,11 @@ describe('pages from pictures', () => {
     const notices: unknown[] = [];
     window.HostInterface = { itemForAction: (t: unknown) => (notices.push(t), true) };
     const { ctx, opened, calls } = context();
-    await createPageWithImageList(ctx, 'not json');
+    await createPageWithImageList(ctx, 'not json', 'Scans');
     expect(opened).toEqual([]);
-    expect(calls).toEqual(['closeDashboard', 'show', 'hide']);
+    expect(calls).toEqual(['show', 'hide', 'waiting ended']);
     expect(notices).toEqual(['This picture could not be opened.']);
+    expect(ctx.app.documentName).toBeNull();
   });
 
   test('an appended picture page is sized like the page on screen and marks the document changed', async () => {

@@ -159,16 +159,20 @@ describe('without a document', () => {
     expect(notices).toEqual([]);
   });
 
-  test('closeDashboard closes every dialog of both stacks through its own close', async () => {
+  test('closeDashboard closes the start screen\'s dialogs through their own close, newest first, and leaves the editor\'s', async () => {
     const closes: string[] = [];
-    app.backPressStack.push({ toolName: EditorTool.EXIT_DIALOG, closeTool: () => (closes.push('exit'), true) });
+    app.backPressStack.push(
+      { toolName: EditorTool.EXIT_DIALOG, closeTool: () => (closes.push('exit'), true) },
+      { toolName: EditorTool.EDIT_PDF_DIALOG, startScreen: true, closeTool: () => (closes.push('sheet'), true) },
+      { toolName: EditorTool.DOCUMENT_OVER_SIZED_DIALOG, closeTool: () => (closes.push('page limit'), true) },
+    );
     app.dashboardBackPressStack.push(
       { toolName: EditorTool.ALL_TEMPLATE, closeTool: () => (closes.push('all'), true) },
       { toolName: EditorTool.NO_INTERNET_DIALOG, closeTool: () => (closes.push('offline'), false) },
     );
     await act(async () => app.closeDashboard());
-    expect(closes).toEqual(['exit', 'offline', 'all']);
-    expect(app.backPressStack).toEqual([]);
+    expect(closes).toEqual(['sheet', 'offline', 'all']);
+    expect(app.backPressStack.map((e) => e.toolName)).toEqual([EditorTool.EXIT_DIALOG, EditorTool.DOCUMENT_OVER_SIZED_DIALOG]);
     expect(app.dashboardBackPressStack).toEqual([]);
     expect(app.isDashboardOpen).toBe(false);
   });

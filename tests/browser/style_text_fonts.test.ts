@@ -4,6 +4,7 @@ import { editorsPerTest } from './editor_fixture';
 import { livePage } from './add_support';
 import { steps } from './style_support';
 import { isInsecureFontAddress } from '../../src/engine/font_registry';
+import { applyFontUnderOverlay } from '../../src/ui/editor/panels/text/font_applying';
 
 const editor = editorsPerTest();
 afterEach(() => {
@@ -137,6 +138,59 @@ describe('fonts', () => {
   });
 });
 
+describe('a font that loads slowly while the selection moves', () => {
+  /** Serves the font at `address` only once `release` is called. */
+  function slowFont(address: string) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const realFetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes(address)) return realFetch(input, init);
+      await gate;
+      return realFetch(LATO, init);
+    });
+    return release;
+  }
+
+  const operations: { name: string; family: string; apply: (tools: import('../../src/engine/editor_tools').EditorTools, em: import('../../src/engine/editor_manager').EditorManager, family: string, address: string) => Promise<unknown> | void; effect?: boolean }[] = [
+    {
+      name: 'a text effect',
+      family: 'SlowEffectFace',
+      effect: true,
+      apply: (tools, _em, family, address) => tools.modifyObjectProperty({ fontFamily: family, fontUrl: address, charSpacing: 120 }),
+    },
+    {
+      name: 'a family from the font list',
+      family: 'SlowListFace',
+      apply: (tools, em, family, address) =>
+        void applyFontUnderOverlay({ showHistoryLoadingBar: () => {}, hideHistoryLoadingBar: () => {}, pages: () => em, editorTools: () => tools }, family, address),
+    },
+  ];
+
+  test.each(operations)('$name goes to the text it was chosen for, as one undo step; the text selected meanwhile keeps its font', async ({ family, apply, effect }) => {
+    const { tools, em, text: a } = await textPage('text A');
+    window.HostInterface = { itemForAction: () => true };
+    const b = (await tools.addText('text B', { width: 400, fontSize: 40 }))!;
+    tools.canvas.setActiveObject(a);
+    const n = steps(tools);
+    const address = `/slow-font/${family}.ttf`;
+    const release = slowFont(address);
+    await apply(tools, em, family, address);
+    // The user taps B before the font has arrived.
+    await new Promise((r) => setTimeout(r, effect ? 50 : 1100));
+    tools.canvas.setActiveObject(b);
+    release();
+    await vi.waitFor(() => expect(a.fontFamily).toBe(family), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 50));
+    const spacing = (o: unknown) => (o as Textbox).charSpacing;
+    expect([b.fontFamily, spacing(b), steps(tools)]).toEqual(['Lato', 0, n + 1]);
+    if (effect) expect(spacing(a)).toBe(120);
+    await tools.undoChanges();
+    const live = (uid?: string) => tools.canvas.getObjects().find((o) => o.uid === uid) as Textbox;
+    expect([live(a.uid).fontFamily, spacing(live(a.uid)), live(b.uid).fontFamily]).toEqual(['Lato', 0, 'Lato']);
+  });
+});
+
 describe('fonts that cannot be had', () => {
   test('a file that does not decode is never recorded as available', async () => {
     const { em } = await textPage();
@@ -154,7 +208,7 @@ describe('fonts that cannot be had', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const n = steps(tools);
     tools.modifyObjectProperty({ fontFamily: 'EffectFaceMissing', fontUrl: '/not-a-font-place/e.ttf', charSpacing: 80 });
-    expect([(text as Textbox).charSpacing, text.fontFamily, steps(tools)]).toEqual([80, 'Lato', n + 1]);
+    expect([(text as Textbox).charSpacing, text.fontFamily]).toEqual([80, 'Lato']);
     await new Promise((r) => setTimeout(r, 300));
     expect([text.fontFamily, em.documentData.fontsData!.EffectFaceMissing, steps(tools)]).toEqual(['Lato', undefined, n + 1]);
     await tools.undoChanges();

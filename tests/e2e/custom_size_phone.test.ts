@@ -52,3 +52,24 @@ test('a refused picture ends the waiting cover with its notice, and Cancel works
   await page.locator('.custom-size-cancel').tap();
   await expect(page.getByText('Create custom size')).toHaveCount(0);
 });
+
+test('a picture for a new document that cannot be loaded leaves the start screen up with its notice, and its buttons work', async ({ page }) => {
+  await installFakeHost(page.context(), { getPdfIfAvailable: '', isTimeToLoadData: true });
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const addButton = page.getByRole('button', { name: 'New page' });
+  await addButton.tap();
+  await page.locator('.custom-size-row', { hasText: 'Import image from gallery' }).tap();
+  await expect(page.getByTestId('custom-size-loading')).toBeVisible();
+  expect((await hostCalls(page, 'openGallery')).map((c) => c.args[0])).toEqual(['IMAGE_FOR_PAGE_CREATION']);
+  await page.evaluate(() => (window as any).ea.receivePickedImage('IMAGE_FOR_PAGE_CREATION', 'https://127.0.0.1:1/missing.png'));
+  await expect.poll(async () => (await hostCalls(page, 'itemForAction')).map((c) => c.args[0])).toContain('This picture could not be opened.');
+  await expect(page.getByTestId('custom-size-loading')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(await page.evaluate(() => (window as any).ea.editorManager.totalPagesCount())).toBe(0);
+  await page.locator('.custom-size-cancel').tap();
+  await expect(page.getByText('Create custom size')).toHaveCount(0);
+  await expect(page.getByText('Edit PDF')).toBeVisible();
+  await addButton.tap();
+  await expect(page.getByText('Create custom size')).toBeVisible();
+});

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { hostCalls, installFakeHost } from './fake_host';
 import { openBlankDocument } from './helpers';
 import { blockFont } from '../fixtures/fonts/block_font';
+import { TouchScreen } from './touch';
 
 const HINDI = 'नमस्ते';
 const LATO_LACKS_HINDI = JSON.stringify({ Lato: Object.fromEntries([...HINDI].map((ch) => [ch, false])) });
@@ -172,4 +173,41 @@ test('the font panel: a file that fails leaves the text as it was; offline only 
   await panel.getByRole('button', { name: 'Family 5', exact: true }).click();
   await expect.poll(async () => (await notices(page)).filter((n) => n === 'Font Family 5 applied successfully').length, { timeout: 5000 }).toBe(2);
   await context.setOffline(false);
+});
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, viewport: { width: 400, height: 800 } });
+
+  test('the font list of 130 families: scrolling to the end twice shows 100 and then 130 rows', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '', isTimeToLoadData: true });
+    await serveFonts(page, 130);
+    await openWithText(page);
+    await page.evaluate(() => {
+      const canvas = (window as any).ea.editorManager.canvas();
+      canvas.setActiveObject(canvas.getObjects()[0]);
+    });
+    await page.getByRole('button', { name: 'Font', exact: true }).tap();
+    const panel = page.locator('.font-tool');
+    const rows = panel.locator('.font-row');
+    await expect(rows).toHaveCount(50, { timeout: 5000 });
+    const scroller = panel.locator('.font-list-rows');
+    const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const touch = await TouchScreen.open(context, page);
+    // Swipes up until the list shows its end, as a finger would.
+    const scrollToEnd = async () => {
+      const box = (await scroller.boundingBox())!;
+      const x = box.x + box.width / 2;
+      for (let i = 0; i < 40 && !(await atEnd()); i++) {
+        await touch.down({ x, y: box.y + box.height - 10 });
+        await touch.glide([{ x, y: box.y + box.height - 10 }], [{ x, y: box.y + 10 }], 4);
+        await touch.up();
+      }
+    };
+    await scrollToEnd();
+    await expect(rows).toHaveCount(100);
+    await scrollToEnd();
+    // The second swipe may reach the end while the list is still busy with the page before.
+    await expect(rows).toHaveCount(130, { timeout: 4000 });
+    await expect(rows.last()).toHaveText('Family 129');
+  });
 });

@@ -105,3 +105,40 @@ test.describe('opening a document', () => {
     expect(await page.evaluate(() => typeof (window as any).HostInterface)).toBe('undefined');
   });
 });
+
+test.describe('the page limit alert', () => {
+  const pictures = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => `/content/p${i}.png`));
+  const blankPages = (n: number) => ({ pageInfo: {}, pages: Array.from({ length: n }, () => ({ width: 600, height: 800, pageJson: { objects: [] } })) });
+  const cases: { name: string; pages: number; atStart?: string; fromStartScreen?: object }[] = [
+    { name: 'a host picture list of 26 at start-up', pages: 26, atStart: pictures(26) },
+    { name: 'a document of 26 pages made from the start screen', pages: 26, fromStartScreen: blankPages(26) },
+    { name: 'a document of 25 pages made from the start screen', pages: 25, fromStartScreen: blankPages(25) },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.pages > 25 ? 'shows over the editor until the back key closes it' : 'does not show'}`, async ({ page, context }) => {
+      const png = (await import('node:fs')).readFileSync('w_assets/placeholders/placeholder_2.png');
+      await installFakeHost(context, { getPdfIfAvailable: c.atStart ?? '' });
+      await context.route('**/content/*.png', (r) => r.fulfill({ body: png, contentType: 'image/png' }));
+      await page.goto('/');
+      await page.waitForFunction(() => !!(window as any).ea);
+      if (c.fromStartScreen) {
+        await expect(page.getByTestId('dashboard')).toBeVisible();
+        await page.evaluate((data) => (window as any).ea.loadEmptyTemplate(data), c.fromStartScreen);
+      }
+      await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.totalPagesCount())).toBe(c.pages);
+      await expect(page.getByTestId('dashboard')).toHaveCount(0);
+      const alert = page.locator('ion-alert').filter({ hasText: 'Page Limit Exceeded' });
+      if (c.pages <= 25) {
+        await page.waitForTimeout(500);
+        await expect(alert).toBeHidden();
+        return;
+      }
+      await expect(alert).toBeVisible();
+      await expect(alert).toContainText('All pages can be saved/shared only in PDF format.');
+      expect(await page.evaluate(() => (window as any).ea.backPress())).toBe(false);
+      await expect(alert).toBeHidden();
+      await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    });
+  }
+});

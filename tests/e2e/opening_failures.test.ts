@@ -89,8 +89,8 @@ test.describe('an open that cannot happen', () => {
     await expectNoLoadingState(page);
   });
 
-  test('a PDF that cannot be opened over an open PDF leaves that PDF open and live', async ({ page, context }) => {
-    await installFakeHost(context, { getPdfIfAvailable: '' });
+  test('a PDF that cannot be opened over an open PDF leaves that PDF open and live, under its own name', async ({ page, context }) => {
+    await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
     await context.route('**/files/damaged.pdf', (r) =>
       r.fulfill({ body: readFileSync('tests/fixtures/pdf/damaged.pdf'), contentType: 'application/pdf' }),
     );
@@ -98,7 +98,7 @@ test.describe('an open that cannot happen', () => {
     await waitForEditor(page);
     await openFixturePdf(page);
     const before = await openDocument(page);
-    await page.evaluate(() => (window as any).ea.loadPdfPath('/files/damaged.pdf'));
+    await page.evaluate(() => (window as any).ea.loadPdfPath('/files/damaged.pdf', 'Broken'));
     await expect.poll(() => notices(page)).toEqual(['This PDF is damaged and cannot be opened.']);
     expect(await openDocument(page)).toEqual(before);
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
@@ -106,6 +106,10 @@ test.describe('an open that cannot happen', () => {
     // its pages still render from the PDF
     await page.evaluate(() => (window as any).ea.editorManager.refreshPage(0));
     await expect.poll(() => page.evaluate(() => !!(window as any).ea.editorManager.canvas()?.backgroundImage)).toBe(true);
+    // the name handed with the failed PDF never reached the document that stayed open
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('file-name')).toContainText('Fixture');
+    await expect(page.getByTestId('file-name')).not.toContainText('Broken');
   });
 
   test('a project that cannot be downloaded over an open document leaves that document', async ({ page, context }) => {

@@ -312,3 +312,29 @@ test('the start screen\'s new-page button opens the page size screen; a preset o
   });
   expect(size).toEqual([1200, 630]);
 });
+
+test('a host on the message channel that never answers the cache question nor the saved projects: the spinner ends, the fetched list shows, a late answer fills the history', async ({ page, context }) => {
+  // The message channel answers every call at once except the two it holds back until the test lets go.
+  await context.addInitScript((saved) => {
+    const held: Record<string, ((v: unknown) => void)[]> = { isTimeToLoadData: [], getHistoryJsonList: [] };
+    (window as any).__answerHeld = (name: string) => held[name].splice(0).forEach((answer) => answer(saved));
+    (window as any).webkit = {
+      messageHandlers: {
+        HostInterface: {
+          postMessage: ({ name }: { name: string }) =>
+            name in held ? new Promise((answer) => held[name].push(answer)) : Promise.resolve(name === 'getPdfIfAvailable' ? '' : true),
+        },
+      },
+    };
+  }, historyAnswer(SAVED));
+  await context.route(LIST_PATH, (r) => r.fulfill({ body: JSON.stringify(SECTIONS), contentType: 'application/json' }));
+  await context.route('**/thumbs/*.png', (r) => r.fulfill({ body: png, contentType: 'image/png' }));
+  await page.goto('/');
+  await waitForEditor(page);
+  await expect(page.getByTestId('dashboard-loading')).toBeVisible();
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0, { timeout: 12000 });
+  expect(await rowTitles(page)).toEqual(['Letters', 'Flyers', '<b>Cards</b>']);
+  await page.evaluate(() => (window as any).__answerHeld('getHistoryJsonList'));
+  await expect(row(page, 'History').getByTestId('dashboard-card')).toHaveCount(3);
+  expect(await rowTitles(page)).toEqual(['History', 'Letters', 'Flyers', '<b>Cards</b>']);
+});

@@ -27,8 +27,12 @@ describe('typed sizes', () => {
     ['52.09', '10', 'IN', { warning: IN_MESSAGE }],
     ['1', '100', 'MM', { warning: 'Dimensions must be at least 14 and no more than 1323' }],
     ['', '100', 'PX', { warning: EMPTY_SIZE_MESSAGE }],
-    ['0', '100', 'CM', { warning: EMPTY_SIZE_MESSAGE }],
+    // A field that shows 0 (or less) holds a size below the range, not nothing.
+    ['0', '100', 'CM', { warning: 'Dimensions must be at least 1.33 and no more than 132.28' }],
+    ['0', '0', 'PX', { warning: PX_MESSAGE }],
+    ['-5', '100', 'PX', { warning: PX_MESSAGE }],
     ['100', 'x', 'PX', { warning: EMPTY_SIZE_MESSAGE }],
+    ['0', '', 'PX', { warning: EMPTY_SIZE_MESSAGE }],
   ])('%s x %s %s', (w, h, unit, expected) => {
     const result = createFromTyped(w, h, unit);
     if ('warning' in expected) {

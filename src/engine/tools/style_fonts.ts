@@ -17,19 +17,31 @@ function appliesMappedFontsAutomatically(tools: ToolContext): boolean {
 
 export const INSECURE_FONT_NOTICE = 'This font cannot be loaded: its address is not secure';
 
+export interface FontApplyOptions {
+  /** Properties that belong with the family, written with it. */
+  alongside?: Record<string, unknown>;
+  /** The object the user asked for; by default the one selected when the call is made. */
+  target?: FabricObject;
+  /** Whether the family change is an undo step of its own (default true). */
+  record?: boolean;
+}
+
 /**
  * Registers the family (from `address` when the document has no entry for it) and gives it to the
- * selected object with one update. Answers false, changing nothing, when the font cannot be had.
- * The family is written only once its face is registered, so a text never names a font the page
- * cannot draw; `alongside` are properties that belong with the family and are written with it.
+ * object selected when it is called, with one update. Answers false, changing nothing, when the
+ * font cannot be had or that object left the page while the font loaded. The family is written
+ * only once its face is registered, so a text never names a font the page cannot draw; a selection
+ * that moves meanwhile does not take the font.
  */
 export async function applyFontFamily(
   tools: ToolContext,
   family: string,
   address: string,
-  alongside?: Record<string, unknown>,
+  options: FontApplyOptions = {},
 ): Promise<boolean> {
   if (!family) return false;
+  const { alongside, record = true } = options;
+  const target = options.target ?? selectedObject(tools);
   const em = tools.editorManager;
   if (address && !em.isFontAvailableInDocs(family) && isInsecureFontAddress(address)) {
     Host.itemForAction(INSECURE_FONT_NOTICE);
@@ -48,15 +60,15 @@ export async function applyFontFamily(
       console.warn('font could not be applied', family);
       return false;
     }
-    selectedObject(tools)?.set({ dirty: true });
+    target?.set({ dirty: true });
   }
   if (isGone(tools)) return false;
   remeasureFamily(tools, family);
-  const obj = selectedObject(tools);
-  if (obj && 'fontFamily' in obj) {
-    mapFontInStartDestinationFonts(tools, obj, family);
-    if (alongside) obj.set(alongside);
-    setObjectProperty(tools, obj, 'fontFamily', family, true);
+  if (target && target.canvas !== tools.canvas) return false;
+  if (target && 'fontFamily' in target) {
+    mapFontInStartDestinationFonts(tools, target, family);
+    if (alongside) target.set(alongside);
+    setObjectProperty(tools, target, 'fontFamily', family, record);
   }
   tools.canvas.requestRenderAll();
   return true;

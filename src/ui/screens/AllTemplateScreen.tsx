@@ -77,7 +77,7 @@ const ALL_TEMPLATE_CACHE = 'all-template-cache';
 const EMPTY_PICTURE = 'w_assets/shapes/empty_state_search.webp';
 
 /** The main screen's fields the browser reads and writes. */
-type BrowserApp = Pick<DashboardApp, 'jsonData' | 'backPressStack' | 'backPress'>;
+type BrowserApp = Pick<DashboardApp, 'jsonData' | 'backPressStack' | 'backPress'> & Partial<Pick<DashboardApp, 'isDashboardOpen'>>;
 
 /** Browses the server's templates by section with search and paging, or the saved projects with deletion. */
 export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemplateScreenState> {
@@ -346,6 +346,8 @@ export class AllTemplateScreen extends Component<AllTemplateScreenProps, AllTemp
     this.setState({ [flag]: true } as Pick<AllTemplateScreenState, AlertFlag>);
     app.backPressStack.push({
       toolName,
+      // Over the start screen the browser is part of it and closes with it.
+      startScreen: app.isDashboardOpen === true,
       closeTool: () => {
         if (this.mounted) this.setState({ [flag]: false } as Pick<AllTemplateScreenState, AlertFlag>);
         return true;

@@ -4,6 +4,7 @@ import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import type { DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document_types';
 import { Host } from '../../engine/host_calls';
+import { answerWithinLimit } from '../../engine/host_time_limit';
 import { objectClipboard } from '../../engine/object_clipboard';
 import { SERVER_BASE } from '../../engine/settings';
 import { Utility } from '../../engine/utility';
@@ -81,6 +82,9 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
   editPdfType: SubEditorToolId | '' = '';
   private mounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Saved-project lists asked for, and the newest one shown: an older late answer is stale. */
+  private historyRequests = 0;
+  private historyShown = 0;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -208,20 +212,30 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     void this.getHistoryItems();
   }
 
+  /**
+   * The spinner ends with the host's answer, or after the time limit with the list as it is; an
+   * answer that comes later still fills the list, unless a newer one has been shown.
+   */
   async getHistoryItems(): Promise<void> {
     if (!this.isOpen()) return;
-    try {
-      this.applyHistoryAnswer(await Host.getHistoryJsonList());
-    } catch (e) {
-      console.warn('saved projects could not be read', e);
-    }
+    const request = ++this.historyRequests;
+    const answer = Host.getHistoryJsonList();
+    const shown = answer.then(
+      (list) => {
+        if (this.isOpen() && request > this.historyShown) this.applyHistoryAnswer(list, request);
+      },
+      (e) => console.warn('saved projects could not be read', e),
+    );
+    await answerWithinLimit(shown);
     if (this.isOpen()) this.endLoading();
   }
 
   /** An unreadable answer keeps the list shown before. */
-  private applyHistoryAnswer(answer: unknown): void {
+  private applyHistoryAnswer(answer: unknown, request = ++this.historyRequests): void {
     const items = readHistoryList(answer);
-    if (items && this.mounted) this.setState({ historyData: { ...emptyHistorySection(), items } });
+    if (!items || !this.mounted) return;
+    this.historyShown = request;
+    this.setState({ historyData: { ...emptyHistorySection(), items } });
   }
 
   // ---- opening ------------------------------------------------------------------------
@@ -284,7 +298,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
         index={0}
         showSuggestion
         host={{
-          pushBackPressEntry: (toolName, closeTool) => app.backPressStack.push({ toolName, closeTool }),
+          pushBackPressEntry: (toolName, closeTool) => app.backPressStack.push({ toolName, closeTool, startScreen: true }),
           backPress: () => app.backPress(),
           closeToolDialog: (name, rerender) => app.closeToolDialog(name, rerender),
           catalogue: app,
@@ -350,6 +364,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
     this.editPdfType = '';
     this.setState({ showEditPdfActionSheet: true });
     app.backPressStack.push({
+      startScreen: true,
       toolName: EditorTool.EDIT_PDF_DIALOG,
       closeTool: () => {
         if (this.mounted) this.setState({ showEditPdfActionSheet: false });

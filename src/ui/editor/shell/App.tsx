@@ -220,18 +220,18 @@ export default class App extends Component<object, AppState> implements AppContr
     if (rerender) this.refresh();
   }
 
-  /** A document is about to open: closes the start screen and every dialog of both stacks. */
+  /**
+   * A document is about to open: closes the start screen with its dialogs, newest first. Dialogs
+   * of the editor stay: the page limit alert of the opening document is pushed in the same task.
+   */
   closeDashboard(): void {
-    for (const stack of [this.backPressStack, this.dashboardBackPressStack]) {
-      while (stack.length > 0) {
-        const entry = stack[stack.length - 1];
-        entry.closeTool();
-        stack.pop();
-      }
+    for (;;) {
+      const at = this.backPressStack.findLastIndex((entry) => entry.startScreen);
+      if (at < 0) break;
+      this.backPressStack.splice(at, 1)[0].closeTool();
     }
+    while (this.dashboardBackPressStack.length > 0) this.dashboardBackPressStack.pop()!.closeTool();
     this.isDashboardOpen = false;
-    this.backPressStack = [];
-    this.dashboardBackPressStack = [];
     this.refresh();
   }
 

@@ -4,4 +4,6 @@ import type { EditorToolId } from './editor_tool';
 export interface BackPressEntry {
   toolName: EditorToolId;
   closeTool: () => boolean;
+  /** Pushed by the start screen onto the editor's stack: it closes with the start screen. */
+  startScreen?: boolean;
 }

@@ -57,6 +57,11 @@ export function checkValidation(widthPx: number, heightPx: number, unit: SizeUni
   return inRange(widthPx) && inRange(heightPx) ? '' : RANGE_MESSAGES[unit];
 }
 
+/** A field that shows no number: blank, or a text a number field cannot hold. */
+function isBlankField(text: string | number): boolean {
+  return typeof text === 'string' && !Number.isFinite(parseFloat(text));
+}
+
 /** A typed field as a number; an empty or unreadable text counts as 0. */
 export function fieldNumber(text: string | number): number {
   const n = typeof text === 'number' ? text : parseFloat(text);
@@ -75,9 +80,10 @@ export type TypedSizeResult = { warning: string } | { record: EditorData };
 
 /** Create from the typed fields: the warning to show, or the record. */
 export function createFromTyped(widthText: string | number, heightText: string | number, unit: SizeUnit): TypedSizeResult {
+  // "Empty" only for a field that shows nothing; a field showing 0 is a size out of range.
+  if (isBlankField(widthText) || isBlankField(heightText)) return { warning: EMPTY_SIZE_MESSAGE };
   const w = fieldNumber(widthText);
   const h = fieldNumber(heightText);
-  if (w === 0 || h === 0) return { warning: EMPTY_SIZE_MESSAGE };
   const widthPx = toPx(w, unit);
   const heightPx = toPx(h, unit);
   const warning = checkValidation(widthPx, heightPx, unit);

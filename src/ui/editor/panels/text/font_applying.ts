@@ -20,6 +20,9 @@ interface ApplyOptions {
 
 /** Answers whether the font was applied; the overlay always goes away. */
 export async function applyFontUnderOverlay(app: FontApplyHost, family: string, address: string, options: ApplyOptions = {}): Promise<boolean> {
+  // The font goes to the text chosen when the user tapped, whatever is selected once it has loaded.
+  const tools = app.editorTools();
+  const target = tools?.canvas.getActiveObject();
   app.showHistoryLoadingBar();
   try {
     await UtilityT.delay(FONT_APPLY_DELAY_MS);
@@ -28,9 +31,8 @@ export async function applyFontUnderOverlay(app: FontApplyHost, family: string, 
       Host.itemForAction(NO_CONNECTION_NOTICE);
       return false;
     }
-    const tools = app.editorTools();
     if (!tools) return false;
-    const applied = await tools.applyFontFamily(family, address);
+    const applied = await tools.applyFontFamily(family, address, target);
     if (applied) Host.itemForAction(fontAppliedNotice(family));
     return applied;
   } catch (e) {
