@@ -72,10 +72,11 @@ const patterned = () => rect({ fill: { type: 'pattern', source: pictureDataUrl(2
 const GREY = 'rgba(117, 117, 117, 1)';
 /** A catalogue shape of several SVG elements. */
 const shapeGroup = (): Partial<ObjectJson> => ({
-  type: 'group', left: 300, top: 1100, fill: GREY,
+  // As a group is saved: its own size with its parts placed about its centre.
+  type: 'group', left: 300, top: 1100, width: 180, height: 80, fill: GREY,
   objects: [
-    { type: 'rect', left: 0, top: 0, width: 80, height: 80, fill: GREY },
-    { type: 'circle', left: 100, top: 0, radius: 40, fill: GREY },
+    { type: 'rect', left: -90, top: -40, width: 80, height: 80, fill: GREY },
+    { type: 'circle', left: 10, top: -40, radius: 40, fill: GREY },
   ] as never,
 });
 const SHADOW = { color: 'rgba(0,0,0,0.5)', blur: 6, offsetX: 4, offsetY: 4, affectStroke: false, nonScaling: false };
