@@ -87,6 +87,7 @@ const stopsOf = (o: Json) => (typeof o.fill === 'object' && o.fill ? [o.fill.typ
 const filterTypes = (o: Json) => (o.filters ?? []).map((f: { type?: string } | null) => f?.type ?? null);
 /** The description writes a text as its wrapped lines, each ended by a line break. */
 const textOf = (o: Json) => String(o.text ?? '').replace(/\n$/, '');
+const locksOf = (o: Json) => ['lockMovementX', 'lockMovementY', 'lockScalingX', 'lockScalingY', 'lockRotation'].map((k) => o[k] ?? false);
 const patternOf = (o: Json) => (o.fill && typeof o.fill === 'object' ? [o.fill.type, o.fill.offsetX, o.fill.offsetY, o.fill.repeat, o.fill.patternTransform ?? null] : o.fill);
 
 const ROWS: Row[] = [
@@ -117,6 +118,8 @@ const ROWS: Row[] = [
   { name: 'watermark angle', object: tiled(), apply: ({ tools }) => tools.modifyObject('textAngle', 90), read: (o) => o.textAngle },
   { name: 'watermark spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('horizontalSpacing', 1.2), read: (o) => o.horizontalSpacing },
   { name: 'watermark line spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('verticalSpacing', 2.5), read: (o) => o.verticalSpacing },
+  { name: 'locked line', object: line(), apply: ({ tools }) => tools.lockObj(), read: locksOf },
+  { name: 'locked tiled watermark', object: tiled(), apply: ({ tools }) => tools.lockObj(), read: locksOf },
   // Whether a tiled watermark takes touches is not kept: it is fixed again whenever it is
   // deselected or its page is shown (the watermark panel tests cover that).
   { name: 'look filter', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Sepia', 'sepia', 0), read: filterTypes },
