@@ -23,6 +23,7 @@ import { AnnotationOptionTool } from '../../src/ui/editor/panels/object/Annotati
 import { BorderToolPanel } from '../../src/ui/editor/panels/stroke/BorderToolPanel';
 import { ShapesTool } from '../../src/ui/editor/panels/add_menu/ShapesTool';
 import { GradientTool } from '../../src/ui/editor/panels/colour/GradientTool';
+import { FlipTool } from '../../src/ui/editor/panels/object/FlipTool';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -160,8 +161,8 @@ const ROWS: Row[] = [
     name: 'annotation option (panel)',
     object: rect({ subType: 'whitener', fill: '#ffffff' }),
     apply: async ({ panel }) => {
-      const { ref } = await panel<AnnotationOptionTool>(AnnotationOptionTool, EditorTool.OPTION);
-      await act(async () => ref.handleAnnotionOptionChange('DO_NOT_REMOVE'));
+      const { host } = await panel(AnnotationOptionTool, EditorTool.OPTION);
+      await tapIn(host, 'ion-radio[data-value="DO_NOT_REMOVE"]');
     },
     read: (o) => o.annotOption ?? 'REMOVE_ON_TOUCH',
   },
@@ -185,6 +186,24 @@ const ROWS: Row[] = [
     read: (o) => o.shape || '',
   },
   {
+    name: 'round rectangle picture (shapes panel card)',
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(ShapesTool, EditorTool.SHAPES)).host, '.shape-card[data-shape="roundRect"]'),
+    read: (o) => o.shape || '',
+  },
+  {
+    name: 'squared picture (shapes panel switch)',
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(ShapesTool, EditorTool.SHAPES)).host, 'ion-toggle'),
+    read: (o) => [o.width, o.height, o.scaleX, o.scaleY],
+  },
+  ...(['flipX', 'flipY'] as const).map((flag, i): Row => ({
+    name: `${flag} (flip panel)`,
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(FlipTool, EditorTool.FLIP)).host, `.flip-card:nth-of-type(${i + 1})`),
+    read: (o) => [o.flipX, o.flipY],
+  })),
+  {
     name: 'gradient stop dragged (panel)',
     object: rect(),
     apply: async ({ panel }) => {
@@ -196,6 +215,14 @@ const ROWS: Row[] = [
     read: stopsOf,
   },
 ];
+
+/** A tap on a panel's element, as a finger gives it, and the panel's answer. */
+async function tapIn(host: HTMLElement, selector: string): Promise<void> {
+  const el = host.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`${selector} not in the panel`);
+  await act(async () => el.click());
+  await act(() => wait(30));
+}
 
 /** A picture address as the pixel size it decodes to. */
 async function pictureShape(src: unknown): Promise<string> {
