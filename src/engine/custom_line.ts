@@ -106,6 +106,11 @@ export class CustomLine extends Line {
     ctx.restore();
   }
 
+  /**
+   * The caller's keys are kept, the page-wide extra keys among them: a line the user locked is
+   * rebuilt locked when its page comes back, in undo and redo and in the saved project, as any other
+   * object is. The lock is the only state that makes the strip offer "Unlock".
+   */
   toObject(propertiesToInclude: any[] = []): any {
     return super.toObject([...propertiesToInclude, ...CUSTOM_LINE_KEYS]);
   }

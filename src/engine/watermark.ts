@@ -122,6 +122,11 @@ export class Watermark extends FabricObject {
     ctx.restore();
   }
 
+  /**
+   * The caller's keys are kept, the page-wide extra keys among them: a locked tiled watermark is
+   * rebuilt locked (page return, undo and redo, the saved project), and its `subType` stays as it
+   * was made. The lock is the only state that makes the strip offer "Unlock".
+   */
   toObject(propertiesToInclude: any[] = []): any {
     return super.toObject([...propertiesToInclude, ...WATERMARK_KEYS]);
   }

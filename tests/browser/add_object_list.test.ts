@@ -1,9 +1,21 @@
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
-import { editorsPerTest } from './editor_fixture';
+import { editorsPerTest, pages, settle } from './editor_fixture';
 import { livePage, pinchZoom } from './add_support';
 
 const editor = editorsPerTest();
+
+/** How many pixels of a picture are each of `colours`, give or take a little. */
+function colourCounts(picture: HTMLCanvasElement, colours: [number, number, number][]): number[] {
+  const data = picture.getContext('2d')!.getImageData(0, 0, picture.width, picture.height).data;
+  const counts = colours.map(() => 0);
+  for (let i = 0; i < data.length; i += 4) {
+    colours.forEach(([r, g, b], k) => {
+      if (Math.abs(data[i] - r) < 6 && Math.abs(data[i + 1] - g) < 6 && Math.abs(data[i + 2] - b) < 6) counts[k] += 1;
+    });
+  }
+  return counts;
+}
 const rect = (left: number, top: number, width: number, height: number) => ({ type: 'rect', left, top, width, height, strokeWidth: 0, fill: '#4a90d9' });
 
 describe('adding catalogue objects', () => {
@@ -88,8 +100,12 @@ describe('cloning an object', () => {
 });
 
 describe('a page with several additions', () => {
-  test('draws them all (picture kept for review)', async () => {
-    const { tools, canvas } = await livePage(editor);
+  test('draws them all and keeps them all when the page leaves and returns (picture kept for review)', async () => {
+    const { em } = editor();
+    await em.loadData({ editorData: pages(2) });
+    await settle(em);
+    const tools = em.editorTools()!;
+    const canvas = em.canvas()!;
     tools.addRectangle({ fill: 'rgba(117, 117, 117, 1)' });
     tools.addCircle({ radius: 60, fill: 'rgba(60, 140, 220, 1)' });
     tools.addLine([0, 0, 200, 0], { stroke: 'rgba(200, 60, 60, 1)', strokeWidth: 10, showEnd: true, endHeadType: 'arrow', itemWidth: 30, itemHeight: 30 });
@@ -100,6 +116,17 @@ describe('a page with several additions', () => {
     canvas.renderAll();
     const png = canvas.toDataURL({ format: 'png', multiplier: 1 }).split(',')[1];
     await commands.writeFile('tests/browser/__screenshots__/add_several_objects.png', png, { encoding: 'base64' });
-    expect(canvas.getObjects().length).toBeGreaterThanOrEqual(7);
+    const kinds = () => em.canvas()!.getObjects().map((o) => o.type);
+    const added = ['rect', 'circle', 'customLine', 'textbox', 'textbox', 'watermark'];
+    expect(kinds().slice(-added.length)).toEqual(added);
+    // Each colour shows on the page picture.
+    const drawn = colourCounts(canvas.toCanvasElement(1), [[117, 117, 117], [60, 140, 220], [200, 60, 60]]);
+    expect(drawn.every((n) => n > 50), String(drawn)).toBe(true);
+    const before = kinds();
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    em.slider!.slideTo(0, 0);
+    await settle(em);
+    expect(kinds()).toEqual(before);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { editorsPerTest } from './editor_fixture';
-import { expectCentredInView, expectOneStepAdding, livePage, zoomTo } from './add_support';
+import { editorsPerTest, pages, settle } from './editor_fixture';
+import { captureNotices, expectCentredInView, expectOneStepAdding, livePage, zoomTo } from './add_support';
 import { Watermark } from '../../src/engine/watermark';
 
 const editor = editorsPerTest();
@@ -77,10 +77,23 @@ describe('watermarks', () => {
     expect(seen).toHaveLength(3);
   });
 
-  test('without the page-wide operations "to all pages" only adds to this page', async () => {
-    const { tools } = await livePage(editor);
+  test('"to all pages" puts the tiled watermark on the other page too, once, and on this page once', async () => {
+    const notices = captureNotices();
+    const { em } = editor();
+    const data = pages(2);
+    data.pages[1] = { width: 500, height: 700 };
+    await em.loadData({ editorData: data });
+    await settle(em);
+    const tools = em.editorTools()!;
     zoomTo(tools, 1);
-    const mark = tools.addFullPageWaterMark('B', STYLE, true);
-    expect(tools.getAllWatermarks()).toEqual([mark]);
+    tools.addFullPageWaterMark('B', STYLE, true);
+    await vi.waitFor(() => expect(notices).toContain('Changes applied to all pages successfully...'));
+    const marksOnScreen = () => em.editorTools()!.getAllWatermarks().map((m) => m.text);
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    expect(marksOnScreen()).toEqual(['B']);
+    em.slider!.slideTo(0, 0);
+    await settle(em);
+    expect(marksOnScreen()).toEqual(['B']);
   });
 });

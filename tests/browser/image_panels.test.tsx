@@ -133,22 +133,19 @@ describe('the shape panel', () => {
     expect(text()).toContain('Click to make image of square size');
     expect(panel.state.switchIsChecked).toBe(false);
 
-    const wide = { width: 200, height: 100, sx: 1, sy: 0.5 };
-    await act(async () => panel.handleToggle(panel.props.toolProps));
-    expect(calls).toEqual([
-      ['modifyObject', 'origSize', wide, false],
-      ['modifyObject', 'origSize', wide, false],
-      ['modifyObjectProperty', { width: 100, height: 100, scaleX: 0.5, scaleY: 0.5 }],
-    ]);
+    // The frame the picture shows; squaring on a live page, as one undo step, is a row of the styling table.
+    const frame = () => [obj.width, obj.height, obj.scaleX, obj.scaleY];
+    await click('ion-toggle');
+    expect(frame()).toEqual([100, 100, 0.5, 0.5]);
     expect([panel.state.switchIsChecked, text().includes('Click to make image of original size')]).toEqual([true, true]);
 
-    calls = [];
-    await act(async () => panel.handleToggle(panel.props.toolProps));
-    expect(calls).toEqual([['modifyObjectProperty', { width: 200, height: 100, scaleX: 1, scaleY: 0.5 }]]);
-    expect(panel.state.switchIsChecked).toBe(false);
+    await click('ion-toggle');
+    expect(frame()).toEqual([200, 100, 1, 0.5]);
+    expect([panel.state.switchIsChecked, text().includes('Click to make image of square size')]).toEqual([false, true]);
   });
 
-  test('the round rectangle leads to the corner panel; the empty entry removes the shape', async () => {
+  // What the cards do to a live picture, with undo and return, are rows of the styling table.
+  test('the round rectangle leads to the corner panel; the empty entry takes the way to it away', async () => {
     const obj: Obj = { width: 100, height: 100, scaleX: 1, scaleY: 1, shape: 'heart' };
     await mount<ShapesTool>(ShapesTool, obj, 'Shapes');
     expect(stage.host.querySelectorAll('.shape-card')).toHaveLength(21);
@@ -156,28 +153,23 @@ describe('the shape panel', () => {
     expect(stage.host.querySelector('.shape-cover')).toBeNull();
 
     await click('.shape-card[data-shape="roundRect"]');
-    expect(calls).toEqual([['drawShapeOnImage', 'roundRect', true]]);
+    expect(stage.host.querySelector('.shape-card.selected')?.getAttribute('data-shape')).toBe('roundRect');
     expect(text()).toContain('Click Here for Custom Corner Magic: Rearrange Each Corner Individually!');
 
-    calls = [];
     await click('.shape-cover');
     expect(opened).toEqual([[obj, EditorTool.EVERY_CORNER_RADIUS, 'Corner Radius', undefined, false, undefined]]);
-    expect(calls).toEqual([['drawShapeOnImage', 'roundRect', true]]);
 
-    calls = [];
     await click('.shape-card[data-shape=""]');
-    expect(calls).toEqual([['resetShapeOnImage']]);
+    expect(stage.host.querySelector('.shape-card.selected')?.getAttribute('data-shape')).toBe('');
+    expect(stage.host.querySelector('.shape-cover')).toBeNull();
     expect(stage.host.querySelector('.corner-link')).toBeNull();
   });
 });
 
 describe('the flip panel', () => {
-  test('each entry toggles its own flag', async () => {
+  // What each entry does to a live picture, with undo and return, is a row of the styling table.
+  test('offers the two flips by name', async () => {
     await mount<FlipTool>(FlipTool, {}, 'Flip');
     expect(Array.from(stage.host.querySelectorAll('.flip-card'), (b) => b.textContent)).toEqual(['Flip horizontal', 'Flip vertical']);
-    const [h, v] = Array.from(stage.host.querySelectorAll<HTMLElement>('.flip-card'));
-    await act(async () => h.click());
-    await act(async () => v.click());
-    expect(calls).toEqual([['flipObject', 'flipX'], ['flipObject', 'flipY']]);
   });
 });

@@ -105,6 +105,8 @@ describe('page JSON round trip', () => {
     const [, , , image, , , , , line, , group, watermark] = second.objects!;
     expect(image.filters).toEqual([{ type: 'Filter3' }, null, null, expect.objectContaining({ type: 'Saturation', saturation: 0.5 })]);
     expect(image).toMatchObject({ fitType: 'fit', shape: 'roundRect', roundRectRadius: { TL: 40, TR: 10, BL: 0, BR: 100 } });
+    // Lines and tiled watermarks keep the page-wide keys too: a locked one must come back locked
+    // when its page is rebuilt (the lock rows of the styling table show it through undo and return).
     expect(line).toMatchObject({ ...LOCKED, subType: 'watermark', showStart: true, showEnd: true, startHeadType: 'ring', endHeadType: 'arrow', radius: 10, ringWidth: 3, itemWidth: 20, itemHeight: 20, uid: 'uid-10' });
     expect(watermark).toMatchObject({ ...LOCKED, subType: 'watermark', text: 'DRAFT', fontSize: 30, verticalSpacing: 2, horizontalSpacing: 0.25, evented: true, selectable: true, textAngle: 45, uid: 'uid-12' });
     expect(group.objects![0]).toMatchObject({ type: 'rect', uid: 'member', subType: 'whitener' });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { act } from 'react';
+import { liveEditorPerTest, type LiveEditor } from './support/live_editor';
 import {
   addPageWithImage, calculateScale, createPageWithImageList, getPageJsonWithImage, type PicturePagesContext,
 } from '../../src/document_io/pages_from_pictures';
@@ -38,6 +40,8 @@ function context(currentPage?: { width: number; height: number }) {
   return { ctx, opened, added, calls };
 }
 
+const screen = liveEditorPerTest();
+
 afterEach(() => {
   delete window.HostInterface;
 });
@@ -75,7 +79,7 @@ describe('pages from pictures', () => {
 
   test('a list keeps its order and passes over refused pictures', async () => {
     window.HostInterface = { getCurrentDocsDetails: () => '{"folderId":0}', itemForAction: () => true };
-    const { ctx, opened, calls } = context();
+    const { ctx, opened } = context();
     const list = [picture(200, 300), picture(50, 300), picture(400, 300)];
     await createPageWithImageList(ctx, JSON.stringify(list), 'Scans');
     expect(opened).toHaveLength(1);
@@ -84,7 +88,6 @@ describe('pages from pictures', () => {
       [400, 300, true],
     ]);
     expect(ctx.app.documentName).toBe('Scans');
-    expect(calls).toEqual(['show', 'hide']);
     await new Promise((r) => setTimeout(r, 10));
     expect(ctx.app.folderId).toBe(-1);
   });
@@ -92,22 +95,57 @@ describe('pages from pictures', () => {
   test('a list that is not JSON opens nothing, ends the loader and says so', async () => {
     const notices: unknown[] = [];
     window.HostInterface = { itemForAction: (t: unknown) => (notices.push(t), true) };
-    const { ctx, opened, calls } = context();
+    const { ctx, opened } = context();
     await createPageWithImageList(ctx, 'not json', 'Scans');
     expect(opened).toEqual([]);
-    expect(calls).toEqual(['show', 'hide', 'waiting ended']);
     expect(notices).toEqual(['This picture could not be opened.']);
     expect(ctx.app.documentName).toBeNull();
   });
 
   test('an appended picture page is sized like the page on screen and marks the document changed', async () => {
     window.HostInterface = { itemForAction: () => true };
-    const { ctx, added, calls } = context({ width: 800, height: 1000 });
+    const { ctx, added } = context({ width: 800, height: 1000 });
     await addPageWithImage(ctx, picture(1000, 500));
     expect(added).toHaveLength(1);
     expect(added[0].pageInfo).toEqual({ name: 'NewDoc' });
     expect([added[0].pages[0].width, added[0].pages[0].height]).toEqual([800, 1000]);
     expect([ctx.app.somethingChanged, ctx.app.showSaveEffect]).toEqual([true, true]);
-    expect(calls).toEqual(['closeTool']);
+  });
+});
+
+// What the screen shows around the building: the real main screen.
+describe('pages from pictures on the main screen', () => {
+  const loaderShown = () => getComputedStyle(document.querySelector('.loader')!).display !== 'none';
+  const helper = (live: LiveEditor) => live.app.editorApp!.editorManager.exportHelper;
+  const pageSizes = (live: LiveEditor) => live.app.editorApp!.editorManager.documentData.pages.map((p) => [p.width, p.height]);
+
+  test('a picture list from the start screen closes it, ends the loader and opens one page per usable picture', async () => {
+    const live = await screen.open([]);
+    await act(async () => live.app.openDashboard());
+    await act(() => helper(live).createPageWithImageList(JSON.stringify([picture(200, 300), picture(50, 300), picture(400, 300)]), 'Scans'));
+    await live.settle();
+    expect([live.app.isDashboardOpen, loaderShown()]).toEqual([false, false]);
+    expect(pageSizes(live)).toEqual([[200, 300], [400, 300]]);
+  });
+
+  test('a list that is not JSON ends the loader with its notice and leaves the document as it was', async () => {
+    const live = await screen.open([]);
+    const before = pageSizes(live);
+    await act(() => helper(live).createPageWithImageList('not json'));
+    await live.settle();
+    expect(loaderShown()).toBe(false);
+    expect(live.notices().filter((n) => n === 'This picture could not be opened.')).toHaveLength(1);
+    expect(pageSizes(live)).toEqual(before);
+  });
+
+  test('a picture page added from the add menu closes the menu and makes the save button blink', async () => {
+    const live = await screen.open([]);
+    await live.click(live.host.querySelector('ion-fab-button[aria-label="Add"]'));
+    expect(live.app.state.toolsList.length).toBeGreaterThan(0);
+    await act(() => helper(live).addPageWithImage(picture(1000, 500)));
+    await live.settle();
+    expect(live.app.state.toolsList).toEqual([]);
+    expect(pageSizes(live)).toEqual([[1000, 1400], [1000, 1400]]);
+    expect(live.host.querySelector('ion-button[aria-label="Save"]')?.classList.contains('save-blink')).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { FabricObject, Gradient, Pattern } from 'fabric';
 import { liveEditorPerTest, wait, type LiveEditor } from './support/live_editor';
 import { pictureDataUrl } from './style_support';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
+import { UtilityT } from '../../src/engine/utility_t';
 
 const editor = liveEditorPerTest();
 
@@ -203,5 +204,35 @@ describe('one gesture, one undo step, and each step a state the user had', () =>
     expect([parts(), live.steps() - before]).toEqual([['#e91e63', '#e91e63'], 1]);
     await undo(live);
     expect(parts()).toEqual([grey, grey]);
+  });
+});
+
+describe('answers the page gives', () => {
+  test('the text background of a text without a rectangle gives its notice and changes nothing', async () => {
+    const live = await editor.open([{ type: 'textbox', uid: 't', left: 100, top: 200, width: 300, text: 'Plain', fontSize: 40, fontFamily: 'Lato' }]);
+    await live.select('t');
+    await act(async () => live.app.openTool(live.byUid('t'), EditorTool.TEXT_BACKGROUND, 'Text Background', undefined, true));
+    await act(() => wait(350));
+    await live.tapItem('Height');
+    const before = live.steps();
+    await live.type('Background Height', '150');
+    expect(live.notices().filter((n) => n === 'There is no background for this text')).toHaveLength(1);
+    expect(live.steps()).toBe(before);
+    expect(live.byUid('t').scaleY).toBe(1);
+  });
+
+  test('"Add" of the gradient panel spaces a new accent colour stop at the end, one undo step', async () => {
+    const live = await editor.open([rect('a', { fill: gradient('#ff0000', '#0000ff') })]);
+    await live.select('a');
+    await live.tapItem('Color');
+    const before = live.steps();
+    await live.click(live.host.querySelector('.tool-panel .gradient-add'));
+    const stops = () => ((live.byUid('a').fill as Gradient<'linear'>).colorStops ?? []).map((s) => [s.offset, s.color]);
+    expect(stops().slice(0, 2)).toEqual([[0, '#ff0000'], [0.5, '#0000ff']]);
+    expect(stops()[2][0]).toBe(1);
+    expect(UtilityT.accentColors).toContain(String(stops()[2][1]).toUpperCase());
+    expect(live.steps() - before).toBe(1);
+    await undo(live);
+    expect(stops()).toEqual([[0, '#ff0000'], [1, '#0000ff']]);
   });
 });

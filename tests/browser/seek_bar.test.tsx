@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef } from 'react';
+import { userEvent } from 'vitest/browser';
 import { setupIonicReact } from '@ionic/react';
 import { SeekBar, type SeekBarProps } from '../../src/ui/editor/controls/SeekBar';
 import { getDefaultFontSizeValue, ToolHelper } from '../../src/ui/editor/controls/tool_helper';
@@ -47,23 +48,42 @@ async function mount(props: Partial<SeekBarProps> & { obj?: object }) {
   return ref.current!;
 }
 
+const numberBox = () => host.querySelector('.seek-bar-number') as HTMLInputElement;
+
+/** Types into the number box as a keyboard does, then presses Enter. */
+async function typeInBox(text: string) {
+  await userEvent.clear(numberBox());
+  if (text !== '') await userEvent.type(numberBox(), text);
+  await userEvent.keyboard('{Enter}');
+  await act(async () => {});
+}
+
+/** Moves the slider's knob by one step with the arrow keys, as a keyboard or a switch access does. */
+async function stepKnob(key: 'ArrowRight' | 'ArrowLeft') {
+  const knob = host.querySelector('ion-range')!.shadowRoot!.querySelector<HTMLElement>('[role="slider"]')!;
+  knob.focus();
+  await userEvent.keyboard(`{${key}}`);
+  await act(async () => {});
+}
+
 describe('the slider', () => {
-  test('shows unit values in the number box and writes divided by the multiple', async () => {
-    const bar = await mount({ value: 12, step: 100, multiple: 100 });
-    expect((host.querySelector('.seek-bar-number') as HTMLInputElement).value).toBe('12');
-    await act(async () => bar.deliver(50, true));
-    expect(writes).toEqual([['opacity', 0.5, true]]);
+  test('shows unit values in the number box; a knob move writes divided by the multiple, then its final value', async () => {
+    await mount({ value: 12, step: 100, multiple: 100 });
+    expect(numberBox().value).toBe('12');
+    await stepKnob('ArrowRight');
+    expect(writes).toEqual([['opacity', 0.13, false], ['opacity', 0.13, true]]);
+    expect(numberBox().value).toBe('13');
   });
 
   test('a typed value outside the limits gives the notice and writes nothing, unless limits are skipped', async () => {
-    let bar = await mount({});
-    await act(async () => bar.typed('500'));
+    await mount({});
+    await typeInBox('500');
     expect(notices).toEqual(['Please enter values between 1 and 400']);
     expect(writes).toEqual([]);
-    await act(async () => bar.typed('abc'));
+    await typeInBox('abc');
     expect(writes).toEqual([]);
-    bar = await mount({ skipLimit: true });
-    await act(async () => bar.typed('500'));
+    await mount({ skipLimit: true });
+    await typeInBox('500');
     expect(writes).toEqual([['opacity', 500, true]]);
   });
 
@@ -71,16 +91,17 @@ describe('the slider', () => {
     const obj = { fontSize: 40, scaleX: 1.5 };
     const props = toolPropsFor(obj);
     expect(getDefaultFontSizeValue('fontSize', props)).toBe(60);
-    const bar = await mount({ keyName: 'fontSize', mode: 'font_size', obj });
-    await act(async () => bar.deliver(90, true));
+    await mount({ keyName: 'fontSize', mode: 'font_size', obj, value: 60 });
+    expect(numberBox().value).toBe('60');
+    await typeInBox('90');
     expect(writes).toEqual([['fontSize', 60, true]]);
   });
 
-  test('a callback receives every value instead of a write', async () => {
+  test('a callback receives every value instead of a write; an emptied box is 0', async () => {
     const callback = vi.fn();
-    const bar = await mount({ callback });
-    await act(async () => bar.deliver(Number.NaN, false));
-    expect(callback).toHaveBeenCalledWith(0, false);
+    await mount({ callback, minValue: 0, value: 5 });
+    await typeInBox('');
+    expect(callback).toHaveBeenCalledWith(0, true);
     expect(writes).toEqual([]);
   });
 });

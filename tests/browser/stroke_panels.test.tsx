@@ -115,20 +115,16 @@ describe('the border panel', () => {
     expect(rangeDisabled('Stroke Width')).toBe(false);
   });
 
-  test('the remove cell records no dash and width 0 together, passes the width through −1 unrecorded, sliders enabled', async () => {
+  // On a live page the remove cell is one undo step, kept on return and in the project: the
+  // "no border (panel)" row of the styling table.
+  test('the remove cell leaves no dash and width 0, and every slider enabled at 0', async () => {
     const obj: Obj = { width: 100, strokeWidth: 4, stroke: '#ff0000', strokeDashArray: [] };
     await mount(<BorderToolPanel toolProps={fakeToolProps(obj)} />);
     await click(dashCell([]));
     expect(rangeDisabled('Stroke Gap')).toBe(true);
-    calls = [];
     await click(host.querySelector('.dash-remove'));
-    expect(numberBox('Stroke Width').value).toBe('-1');
     await act(() => wait(30));
-    expect(calls).toEqual([
-      ['modifyObjectProperty', { strokeDashArray: [], strokeWidth: 0 }, true],
-      ['modifyObject', 'strokeWidth', -1, false],
-      ['modifyObject', 'strokeWidth', 0, false],
-    ]);
+    expect([obj.strokeDashArray, obj.strokeWidth]).toEqual([[], 0]);
     expect(['Stroke Width', 'Stroke Length', 'Stroke Gap'].map((t) => [numberBox(t).value, rangeDisabled(t)])).toEqual([
       ['0', false], ['0', false], ['0', false],
     ]);

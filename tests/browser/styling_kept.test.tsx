@@ -23,6 +23,7 @@ import { AnnotationOptionTool } from '../../src/ui/editor/panels/object/Annotati
 import { BorderToolPanel } from '../../src/ui/editor/panels/stroke/BorderToolPanel';
 import { ShapesTool } from '../../src/ui/editor/panels/add_menu/ShapesTool';
 import { GradientTool } from '../../src/ui/editor/panels/colour/GradientTool';
+import { FlipTool } from '../../src/ui/editor/panels/object/FlipTool';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -88,6 +89,7 @@ const stopsOf = (o: Json) => (typeof o.fill === 'object' && o.fill ? [o.fill.typ
 const filterTypes = (o: Json) => (o.filters ?? []).map((f: { type?: string } | null) => f?.type ?? null);
 /** The description writes a text as its wrapped lines, each ended by a line break. */
 const textOf = (o: Json) => String(o.text ?? '').replace(/\n$/, '');
+const locksOf = (o: Json) => ['lockMovementX', 'lockMovementY', 'lockScalingX', 'lockScalingY', 'lockRotation'].map((k) => o[k] ?? false);
 const patternOf = (o: Json) => (o.fill && typeof o.fill === 'object' ? [o.fill.type, o.fill.offsetX, o.fill.offsetY, o.fill.repeat, o.fill.patternTransform ?? null] : o.fill);
 
 const ROWS: Row[] = [
@@ -118,6 +120,8 @@ const ROWS: Row[] = [
   { name: 'watermark angle', object: tiled(), apply: ({ tools }) => tools.modifyObject('textAngle', 90), read: (o) => o.textAngle },
   { name: 'watermark spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('horizontalSpacing', 1.2), read: (o) => o.horizontalSpacing },
   { name: 'watermark line spacing', object: tiled(), apply: ({ tools }) => tools.modifyObject('verticalSpacing', 2.5), read: (o) => o.verticalSpacing },
+  { name: 'locked line', object: line(), apply: ({ tools }) => tools.lockObj(), read: locksOf },
+  { name: 'locked tiled watermark', object: tiled(), apply: ({ tools }) => tools.lockObj(), read: locksOf },
   // Whether a tiled watermark takes touches is not kept: it is fixed again whenever it is
   // deselected or its page is shown (the watermark panel tests cover that).
   { name: 'look filter', object: picture(), apply: ({ tools }) => tools.applySingleFilter('Sepia', 'sepia', 0), read: filterTypes },
@@ -158,8 +162,8 @@ const ROWS: Row[] = [
     name: 'annotation option (panel)',
     object: rect({ subType: 'whitener', fill: '#ffffff' }),
     apply: async ({ panel }) => {
-      const { ref } = await panel<AnnotationOptionTool>(AnnotationOptionTool, EditorTool.OPTION);
-      await act(async () => ref.handleAnnotionOptionChange('DO_NOT_REMOVE'));
+      const { host } = await panel(AnnotationOptionTool, EditorTool.OPTION);
+      await tapIn(host, 'ion-radio[data-value="DO_NOT_REMOVE"]');
     },
     read: (o) => o.annotOption ?? 'REMOVE_ON_TOUCH',
   },
@@ -183,6 +187,24 @@ const ROWS: Row[] = [
     read: (o) => o.shape || '',
   },
   {
+    name: 'round rectangle picture (shapes panel card)',
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(ShapesTool, EditorTool.SHAPES)).host, '.shape-card[data-shape="roundRect"]'),
+    read: (o) => o.shape || '',
+  },
+  {
+    name: 'squared picture (shapes panel switch)',
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(ShapesTool, EditorTool.SHAPES)).host, 'ion-toggle'),
+    read: (o) => [o.width, o.height, o.scaleX, o.scaleY],
+  },
+  ...(['flipX', 'flipY'] as const).map((flag, i): Row => ({
+    name: `${flag} (flip panel)`,
+    object: picture(),
+    apply: async ({ panel }) => tapIn((await panel(FlipTool, EditorTool.FLIP)).host, `.flip-card:nth-of-type(${i + 1})`),
+    read: (o) => [o.flipX, o.flipY],
+  })),
+  {
     name: 'gradient stop dragged (panel)',
     object: rect(),
     apply: async ({ panel }) => {
@@ -194,6 +216,14 @@ const ROWS: Row[] = [
     read: stopsOf,
   },
 ];
+
+/** A tap on a panel's element, as a finger gives it, and the panel's answer. */
+async function tapIn(host: HTMLElement, selector: string): Promise<void> {
+  const el = host.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`${selector} not in the panel`);
+  await act(async () => el.click());
+  await act(() => wait(30));
+}
 
 /** A picture address as the pixel size it decodes to. */
 async function pictureShape(src: unknown): Promise<string> {

@@ -176,14 +176,7 @@ describe('the text background panel', () => {
     expect(rect.top).toBe(40);
   });
 
-  test('a text without a rectangle still asks the page, which answers with its notice', async () => {
-    const text: Obj = { type: 'textbox' };
-    await mount(TextBackgroundTool, { obj: text, title: 'Text Background' });
-    const cb = (await openItem('Height'))[5] as Callback;
-    calls = [];
-    cb(150, true);
-    expect(calls).toEqual([['getTextBackgroundRectObj', text], ['modifyBackgroundRectObj', text, 'scaleY', 1.5, true]]);
-  });
+  // A text without a rectangle: the page's notice, on a live page, is in the panels-on-a-live-page tests.
 });
 
 describe('the common seek-bar panel', () => {

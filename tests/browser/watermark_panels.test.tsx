@@ -180,15 +180,16 @@ describe('the watermark tab', () => {
 });
 
 describe('the whitener and watermark object panels', () => {
-  test('the annotation option starts at touch and is set as one history entry', async () => {
+  // The tapped option on a live whitener, as one undo step kept on return and in the project, is a
+  // row of the styling table.
+  test('the annotation option starts at touch and shows the option tapped, or the one the object has', async () => {
     const obj: Obj = { type: 'rect', subType: 'whitener' };
     const panel = await mount<AnnotationOptionTool>(AnnotationOptionTool, obj);
     expect(panel.state.annotationOption).toBe('REMOVE_ON_TOUCH');
     expect(text()).toContain('Hide annotation on touch');
     expect(text()).toContain('clips  Text/Background Highlighting');
-    await act(async () => panel.handleAnnotionOptionChange('DO_NOT_REMOVE'));
-    expect(calls).toEqual([['modifyObject', 'annotOption', 'DO_NOT_REMOVE', true]]);
-    expect(panel.state.annotationOption).toBe('DO_NOT_REMOVE');
+    await click('ion-radio[data-value="DO_NOT_REMOVE"]');
+    expect([obj.annotOption, panel.state.annotationOption]).toEqual(['DO_NOT_REMOVE', 'DO_NOT_REMOVE']);
 
     const again = await mount<AnnotationOptionTool>(AnnotationOptionTool, { type: 'rect', annotOption: 'REMOVE_ON_OVERLAP' });
     expect(again.state.annotationOption).toBe('REMOVE_ON_OVERLAP');

@@ -169,7 +169,7 @@ test('"Duplicate Page" asks first; the back key closes the question, then the me
   expect(await page.evaluate(() => (window as any).ea.appController.backPressStack.length)).toBe(0);
 });
 
-test('the move question moves the page to the typed number', async ({ page }) => {
+test('the move question moves the page to the typed number, even when the menu redraws before "Ok"', async ({ page }) => {
   await openMenu(page, 3);
   await page.evaluate(() => {
     const pages = (window as any).ea.editorManager.documentData.pages;
@@ -177,7 +177,13 @@ test('the move question moves the page to the typed number', async ({ page }) =>
   });
   await openTab(page, 'More');
   await page.getByRole('button', { name: 'Move Page', exact: true }).click();
-  await page.getByPlaceholder('Enter page no').fill('3');
+  const pageNo = page.getByPlaceholder('Enter page no');
+  await pageNo.fill('3');
+  await expect(pageNo).toHaveValue('3');
+  // Anything that redraws the main screen while the question is open must not lose the number.
+  await page.evaluate(() => (window as any).ea.appController.refresh());
+  await page.waitForTimeout(50);
+  await expect(pageNo).toHaveValue('3');
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as any).ea.editorManager.documentData.pages.map((p: any) => p.marker)))

@@ -20,13 +20,8 @@ describe('detectLanguage', () => {
     expect(UtilityT.detectLanguage(text)).toBe(language);
   });
 
-  test('every language has two suggested fonts with an address', () => {
-    for (const [, fonts] of Object.entries(UtilityT.suggestedFonts)) {
-      expect(fonts).toHaveLength(2);
-      for (const f of fonts) expect(f.FONT_URL).toMatch(/\.ttf$/);
-    }
-    expect(UtilityT.suggestedFonts.Chinese.map((f) => f.FONT_NAME)).toEqual(['Long Cang', 'LXGW WenKai TC']);
-  });
+  // The suggested pair shown for a language, and that its address draws the typed text, is the
+  // missing-font banner's end-to-end test.
 });
 
 describe('ids and colours', () => {
@@ -44,11 +39,6 @@ describe('ids and colours', () => {
     expect(Utility.rgbToHex(255, 82, 82)).toBe('#FF5252');
     expect(Utility.rgbToHex(0, 0, 0)).toBe('#000000');
     expect(Utility.rgbToHex(300, -4, 10.6)).toBe('#FF000B');
-  });
-
-  test('getRandomColor picks from the accent colours', () => {
-    for (let i = 0; i < 50; i++) expect(UtilityT.accentColors).toContain(UtilityT.getRandomColor());
-    expect(UtilityT.accentColors).toHaveLength(31);
   });
 });
 

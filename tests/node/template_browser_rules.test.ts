@@ -1,12 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import {
   cardsPerRow,
-  centredScrollLeft,
   filterByMetaTag,
-  indexOfTab,
   itemsForIndex,
   nextPage,
-  tabValueOf,
 } from '../../src/ui/screens/all_template/template_browser_rules';
 import type { TemplateItem } from '../../src/ui/screens/dashboard/template_list';
 
@@ -17,6 +14,8 @@ const SECTIONS = [
   { title: 'C', template_type: 'odd', items: [] },
 ];
 
+// Which tab a section selects and its centring are checked on the screen, in the template browser's
+// end-to-end test.
 describe('template browser rules', () => {
   test('a section index shows that section; "All" and the history list show every item by the last shape', () => {
     expect(itemsForIndex(SECTIONS, 1)).toEqual({ items: [item(3)], templateType: 'vertical' });
@@ -53,11 +52,5 @@ describe('template browser rules', () => {
     [1280, 'vertical', 6],
   ])('a %i px screen holds %s cards %i to a row', (width, type, perRow) => {
     expect(cardsPerRow(width, type)).toBe(perRow);
-  });
-
-  test('tab values are the index plus one, and centring never scrolls before the start', () => {
-    expect([tabValueOf(-1), tabValueOf(2), indexOfTab('0'), indexOfTab('3')]).toEqual(['0', '3', -1, 2]);
-    expect(centredScrollLeft(500, 100, 400)).toBe(350);
-    expect(centredScrollLeft(20, 60, 400)).toBe(0);
   });
 });

@@ -25,6 +25,20 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
   state: MoreTabState = { isPageNoAlertOpen: false, isRemovePageAlertOpen: false, isDuplicatePageAlertOpen: false };
   private readonly screenWidth = typeof window !== 'undefined' ? window.innerWidth : 400;
   private unmounted = false;
+  /** The page number as typed, kept apart from the alert: the alert may hand "Ok" an empty value. */
+  private typedPageNo = '';
+  /**
+   * One array for every render: the alert rebuilds its inputs, forgetting what was typed, whenever
+   * it is handed a new array, and the menu redraws while the question is open.
+   */
+  private readonly pageNoInputs = [
+    {
+      name: 'pageNo',
+      type: 'number' as const,
+      placeholder: 'Enter page no',
+      attributes: { onInput: (e: Event) => void (this.typedPageNo = (e.target as HTMLInputElement).value) },
+    },
+  ];
 
   componentDidMount(): void {
     // Mounted again after an unmount (development mounts twice): start live.
@@ -56,7 +70,7 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
     const table: Record<PageAction, PageActionItem> = {
       add: { title: 'Add Page', icon: add, callback: () => this.addPage() },
       save: { title: 'Save', icon: saveOutline, callback: () => this.openSave() },
-      move: { title: 'Move Page', icon: moveOutline, callback: () => this.openAlert(EditorTool.MOVE_PAGE, 'isPageNoAlertOpen') },
+      move: { title: 'Move Page', icon: moveOutline, callback: () => this.openMoveQuestion() },
       remove: { title: 'Remove Page', icon: removeCircleOutline, callback: () => this.openAlert(EditorTool.REMOVE_PAGE, 'isRemovePageAlertOpen') },
       duplicate: { title: 'Duplicate Page', icon: copyOutline, callback: () => this.openAlert(EditorTool.DUPLICATE_PAGE, 'isDuplicatePageAlertOpen') },
       clear: { title: 'Clear Page', icon: closeOutline, callback: () => this.clearPage() },
@@ -81,6 +95,11 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
     this.app().closeTool();
   }
 
+  private openMoveQuestion(): void {
+    this.typedPageNo = '';
+    this.openAlert(EditorTool.MOVE_PAGE, 'isPageNoAlertOpen');
+  }
+
   private openAlert(dialog: EditorToolId, flag: AlertFlag): void {
     this.setState({ [flag]: true } as Pick<MoreTabState, AlertFlag>);
     this.app().pushBackPressEntry(dialog, () => {
@@ -94,7 +113,8 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
     if (rerender && !this.unmounted) this.forceUpdate();
   }
 
-  private movePage(typed: unknown): void {
+  private movePage(handed: unknown): void {
+    const typed = String(handed ?? '').trim() === '' ? this.typedPageNo : handed;
     const index = moveTargetIndex(typed);
     if (index === undefined) return;
     this.closeToolDialog(EditorTool.MOVE_PAGE);
@@ -116,7 +136,7 @@ export class MoreTabTool extends Component<{ toolProps: ToolProps }, MoreTabStat
           isOpen={s.isPageNoAlertOpen}
           header="Move Page"
           message="Enter page no to move this page"
-          inputs={[{ name: 'pageNo', type: 'number', placeholder: 'Enter page no' }]}
+          inputs={this.pageNoInputs}
           buttons={[cancel, { text: 'Ok', handler: (values: { pageNo?: unknown }) => this.movePage(values?.pageNo) }]}
           onDidDismiss={() => this.closeToolDialog(EditorTool.MOVE_PAGE)}
         />
