@@ -414,7 +414,7 @@ export class EditorManager {
   private async renderPass(scale?: number): Promise<void> {
     // Waiters that arrive during this pass wait for the next one, which shows what they changed.
     const waiters = this.renderPassWaiters.splice(0);
-    // A slider exists only once the code is in, so this waits for nothing but in a test's set-up.
+    // Once a slider exists the code is in and the pass goes on in this task, as before.
     let code: LivePageCode;
     try {
       code = livePageCode.loaded ?? (await livePageCode.load());
