@@ -2,7 +2,7 @@
 import type { AppController } from './app_controller';
 import type { DocumentData, EditorData } from './document_types';
 import { EditorManager, PageNotice } from './editor_manager';
-import { ControlsHelper } from './controls_helper';
+import { getScreenWindowSize } from './viewport/layout';
 import { WindowInit } from './host_bridge';
 import { Host } from './host_calls';
 import { Utility } from './utility';
@@ -32,7 +32,7 @@ export class EditorApp {
     this.appController = appController;
     WindowInit.setNativeCalls();
     this.editorManager = new EditorManager(appController);
-    this.pdfManager = documentServices().createPdfSource({ screenSize: () => ControlsHelper.getScreenWindowSize() });
+    this.pdfManager = documentServices().createPdfSource({ screenSize: () => getScreenWindowSize() });
     window.ea = this;
   }
 
@@ -135,6 +135,8 @@ export class EditorApp {
   }
 
   private async runOpen(open: OpenAttempt, path: string | undefined, editorData: EditorData | undefined, name?: string): Promise<void> {
+    // Fetched while the file opens; a failure shows where the page list is made.
+    this.editorManager.preloadLivePages().catch(() => undefined);
     try {
       if (editorData && editorData.pages.length === 0 && !path) {
         // Refused before the PDF source or the open document is touched.

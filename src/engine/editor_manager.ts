@@ -5,9 +5,10 @@ import type { DocPage, DocumentData, EditorData, EditorDataPage } from './docume
 import { documentServices, type DocumentExports, type PdfSource, type PictureFormat } from './document_services';
 import { Host } from './host_calls';
 import { FontRegistry, fetchFontData } from './font_registry';
-import { PageManager } from './page_manager';
+import type { PageManager } from './page_manager';
 import { PdfPagePrefetch, isPdfBackedPage } from './pdf_page_prefetch';
-import { activeSlide, createPageSlider, setSlides, SLIDER_SELECTORS } from './page_slider';
+import { lazyModule } from './lazy_module';
+import { SLIDER_SELECTORS } from './slider_selectors';
 import { DefaultControlsManager } from './default_controls_manager';
 import { CustomClass } from './custom_class';
 import { imageStore } from './image_store';
@@ -25,6 +26,10 @@ export interface LivePageEntry {
   pageManager?: PageManager;
 }
 
+/** The live page and the slider: fetched once, by the first open or when idle after the first screen. */
+const livePageCode = lazyModule(() => import('./live_page_code'));
+type LivePageCode = NonNullable<typeof livePageCode.loaded>;
+
 export const MAX_ALIVE_PAGES = 25;
 const RENDER_DELAY_MS = 500;
 const DEFAULT_NEW_PAGE = { width: 1000, height: 1400 };
@@ -37,6 +42,7 @@ export const PageNotice = {
   removed: 'Page removed successfully',
   restored: 'Page restored successfully',
   noPages: 'This document has no pages.',
+  notShown: 'This page could not be shown.',
 } as const;
 
 export class EditorManager {
@@ -91,6 +97,8 @@ export class EditorManager {
       Host.itemForAction(PageNotice.noPages);
       return false;
     }
+    // Fetched before anything changes: when it cannot be, the open fails and the document stays.
+    const code = livePageCode.loaded ?? (await livePageCode.load());
     this.pdfManager = pdfManager;
     this.exportHelper.pdfManager = pdfManager;
     this.documentData = data;
@@ -98,12 +106,20 @@ export class EditorManager {
     this.destroy();
     void this.addDefaultFontInCanvas();
     void this.loadFontsInDocument();
-    if (!this.slider) this.buildSlider();
+    if (!this.slider) this.buildSlider(code);
     else {
-      setSlides(this.slider, this.getVisiblePages(), 0, false);
+      code.setSlides(this.slider, this.getVisiblePages(), 0, false);
       this.renderPagesWithTimer(0);
     }
     return true;
+  }
+
+  /**
+   * Fetches the live page's code ahead of the first page shown: called when a document starts
+   * to open and when the page is idle after the first screen.
+   */
+  preloadLivePages(): Promise<void> {
+    return livePageCode.load().then(() => undefined);
   }
 
   /** Resolves when the next render pass to start has ended (its page has loaded or failed). */
@@ -377,8 +393,10 @@ export class EditorManager {
 
   refreshPage(index: number, scale?: number): void {
     this.autoRender = false;
-    if (this.slider) setSlides(this.slider, this.getVisiblePages(), index, false);
-    else this.buildSlider(index);
+    this.withLivePageCode((code) => {
+      if (this.slider) code.setSlides(this.slider, this.getVisiblePages(), index, false);
+      else this.buildSlider(code, index);
+    });
     setTimeout(() => {
       this.autoRender = true;
       this.renderPagesWithTimer(index, scale);
@@ -399,8 +417,17 @@ export class EditorManager {
   private async renderPass(scale?: number): Promise<void> {
     // Waiters that arrive during this pass wait for the next one, which shows what they changed.
     const waiters = this.renderPassWaiters.splice(0);
+    // Once a slider exists the code is in and the pass goes on in this task, as before.
+    let code: LivePageCode;
+    try {
+      code = livePageCode.loaded ?? (await livePageCode.load());
+    } catch (e) {
+      this.failLivePageCode(e);
+      for (const resolve of waiters) resolve();
+      return;
+    }
     for (const entry of this.allPlagesLiveList.values()) entry.isLive = false;
-    const slide = this.slider ? activeSlide(this.slider) : undefined;
+    const slide = this.slider ? code.activeSlide(this.slider) : undefined;
     if (slide) {
       const docPage = this.documentData.pages[slide.index];
       if (docPage) {
@@ -414,7 +441,7 @@ export class EditorManager {
     const loads: Promise<void>[] = [];
     for (const [canvasId, entry] of this.allPlagesLiveList) {
       if (entry.isLive) {
-        if (!entry.pageManager) entry.pageManager = new PageManager(this);
+        if (!entry.pageManager) entry.pageManager = new code.PageManager(this);
         entry.docPage.pageManager = entry.pageManager;
         const pm = entry.pageManager;
         if (!pm.isLoadingData && !pm.pageLoaded && !pm.isDisposed()) {
@@ -461,11 +488,28 @@ export class EditorManager {
 
   // ---- helpers --------------------------------------------------------------------------
 
-  private buildSlider(index = 0): void {
+  /** Runs `run` with the live page's code: at once once it is in, else when it has been fetched. */
+  private withLivePageCode(run: (code: LivePageCode) => void): void {
+    const code = livePageCode.loaded;
+    if (code) {
+      run(code);
+      return;
+    }
+    livePageCode.load().then(run, (e: unknown) => this.failLivePageCode(e));
+  }
+
+  /** The code of the live page could not be fetched: ends like a page that failed to load, with a notice. */
+  private failLivePageCode(error: unknown): void {
+    console.error('page code could not be loaded', error);
+    this.showHideDiv(false);
+    Host.itemForAction(PageNotice.notShown);
+  }
+
+  private buildSlider(code: LivePageCode, index = 0): void {
     const container = document.querySelector<HTMLElement>(SLIDER_SELECTORS.container);
     if (!container) throw new Error('page slider container is missing');
     this.sliderInitFlag = true;
-    this.slider = createPageSlider(container, this.getVisiblePages(), (slider, isInit) => {
+    this.slider = code.createPageSlider(container, this.getVisiblePages(), (slider, isInit) => {
       this.slider = slider;
       if (!isInit) this.editorToolsOfLivePage()?.deselectObject?.();
       this.renderPagesWithTimer(slider.activeIndex);
@@ -479,12 +523,14 @@ export class EditorManager {
 
   /** Rebuilds the slides, shows `index` and starts the render timer with the scale. */
   private showPages(index: number, scale?: number): void {
-    if (!this.slider) {
-      this.buildSlider(index);
-      return;
-    }
-    setSlides(this.slider, this.getVisiblePages(), index, false);
-    this.renderPagesWithTimer(index, scale);
+    this.withLivePageCode((code) => {
+      if (!this.slider) {
+        this.buildSlider(code, index);
+        return;
+      }
+      code.setSlides(this.slider, this.getVisiblePages(), index, false);
+      this.renderPagesWithTimer(index, scale);
+    });
   }
 
   /** The first page's width in page units, from its PDF source when it has not been rendered yet. */

@@ -40,13 +40,13 @@ import type { WatermarkStyle } from './tools/watermarks';
 import type { StaticCanvas } from 'fabric';
 import { ColorSelectionHelper } from './color_selection_helper';
 import { CropHelper } from './crop_helper';
+import { RENDER_QUALITY } from './pdf_text_layer';
 
 export { createDeletedPageOverlay } from './tools/deleted_page';
 export type { WatermarkStyle } from './tools/watermarks';
 export type { GradientOptions, GradientStop } from './tools/style_fills';
 
-/** Factor applied to the positions of PDF text lines when they become text objects. */
-export const RENDER_QUALITY = 1;
+export { RENDER_QUALITY };
 
 
 export class EditorTools implements ToolContext {

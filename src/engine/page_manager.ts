@@ -18,7 +18,7 @@ import { releaseTiledWatermarks } from './tools/watermarks';
 import { SelectionEvents } from './selection/selection_events';
 import { afterCanvasFrame } from './next_paint';
 import type { PdfTextbox } from './pdf_text_box';
-import { addTextBoxes, makePdfTextBox } from './pdf_text_layer';
+import { addTextBoxes, addTextLayer } from './pdf_text_layer';
 import { isPdfBackedPage, type PageDrawnAhead } from './pdf_page_prefetch';
 import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
 
@@ -146,16 +146,7 @@ export class PageManager {
 
   /** Lays PDF text lines out as text boxes that draw nothing over the raster. */
   static addTextLayerToCanvas(canvas: StaticCanvas, lines: PdfTextItem[] | undefined, scale: number): void {
-    if (!lines) return;
-    const previous = canvas.renderOnAddRemove;
-    canvas.renderOnAddRemove = false;
-    try {
-      for (const line of lines) canvas.add(makePdfTextBox(line, scale));
-    } catch (e) {
-      console.error('text layer failed', e);
-    } finally {
-      canvas.renderOnAddRemove = previous;
-    }
+    addTextLayer(canvas, lines, scale);
   }
 
   // ---- loading --------------------------------------------------------------------------

@@ -3,13 +3,9 @@ import Swiper from 'swiper';
 import { Keyboard, Navigation, Pagination, Virtual } from 'swiper/modules';
 import type { DocPage } from './document_types';
 import { Utility } from './utility';
+import { SLIDER_SELECTORS } from './slider_selectors';
 
-export const SLIDER_SELECTORS = {
-  container: '.page-slider',
-  pagination: '.page-slider-pagination',
-  next: '.page-slider-next',
-  prev: '.page-slider-prev',
-} as const;
+export { SLIDER_SELECTORS };
 
 export function slideElementId(pageId: string, canvasId: string): string {
   return `c_div_${pageId}_${canvasId}`;

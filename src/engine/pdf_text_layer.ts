@@ -2,9 +2,11 @@
 // the text); they make the page's text selectable and editable.
 import type { StaticCanvas, TextboxProps } from 'fabric';
 import type { PdfTextItem } from './pdf_types';
-import { RENDER_QUALITY } from './editor_tools';
 import { PdfTextbox } from './pdf_text_box';
 import { Utility } from './utility';
+
+/** Factor applied to the positions of PDF text lines when they become text objects. */
+export const RENDER_QUALITY = 1;
 
 /** One line's box, laid out at `scale`; needs no canvas, so it can be built before the page is live. */
 export function makePdfTextBox(line: PdfTextItem, scale: number): PdfTextbox {
@@ -42,6 +44,20 @@ export function addTextBoxes(canvas: StaticCanvas, boxes: readonly PdfTextbox[])
   canvas.renderOnAddRemove = false;
   try {
     for (const box of boxes) canvas.add(box);
+  } finally {
+    canvas.renderOnAddRemove = previous;
+  }
+}
+
+/** Lays lines out on any canvas (the live page, the exports); a failing line ends it, keeping the boxes so far. */
+export function addTextLayer(canvas: StaticCanvas, lines: readonly PdfTextItem[] | undefined, scale: number): void {
+  if (!lines) return;
+  const previous = canvas.renderOnAddRemove;
+  canvas.renderOnAddRemove = false;
+  try {
+    for (const line of lines) canvas.add(makePdfTextBox(line, scale));
+  } catch (e) {
+    console.error('text layer failed', e);
   } finally {
     canvas.renderOnAddRemove = previous;
   }

@@ -89,6 +89,26 @@ test.describe('an open that cannot happen', () => {
     await expectNoLoadingState(page);
   });
 
+  test('a document whose page code cannot be fetched: a notice, the start screen, and the next open shows its page', async ({ page, context }) => {
+    let codeReachable = false;
+    await context.route('**/assets/live_page_code-*.js', (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await page.goto('/');
+    await waitForEditor(page);
+    const open = () =>
+      page.evaluate(() => (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] }));
+    await open();
+    await expect.poll(() => notices(page)).toEqual(['This document could not be opened.']);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expectNoLoadingState(page);
+
+    codeReachable = true;
+    await open();
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    await expect.poll(() => notices(page)).toEqual(['This document could not be opened.', WELCOME]);
+    await expectNoLoadingState(page);
+  });
+
   test('a PDF that cannot be opened over an open PDF leaves that PDF open and live, under its own name', async ({ page, context }) => {
     await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
     await context.route('**/files/damaged.pdf', (r) =>

@@ -4,9 +4,9 @@ import '../../engine/fabric_augment';
 import type { DocPage } from '../../engine/document_types';
 import type { ObjectJson, PageJson } from '../../engine/object_json';
 import { loadPageJsonReporting } from '../../engine/page_json_io';
-import { PageManager } from '../../engine/page_manager';
+import { addTextLayer } from '../../engine/pdf_text_layer';
 import { Utility } from '../../engine/utility';
-import { HistoryState } from '../../engine/history_state';
+import { processLargeData } from '../../engine/image_store';
 import type { PDFManager } from '../pdf_manager';
 import type { PdfPageRaster } from '../../engine/pdf_types';
 import type { PictureOptions } from './export_types';
@@ -37,7 +37,7 @@ export function clearCanvas(canvas: StaticCanvas, width?: number, height?: numbe
  */
 export function restoredPageCopy(pageJson: PageJson): PageJson {
   const copy = structuredClone(pageJson);
-  HistoryState.processLargeData(copy.objects, 'restore');
+  processLargeData(copy.objects, 'restore');
   return copy;
 }
 
@@ -78,7 +78,7 @@ export async function loadPdfPageData(
       docPage.height = picture.height;
     }
     if (!pageJson && withText) {
-      PageManager.addTextLayerToCanvas(canvas, await pdf.renderTextLayer2(docPage), 1);
+      addTextLayer(canvas, await pdf.renderTextLayer2(docPage), 1);
     }
   } finally {
     if (docPage.pdfPageData) pdf.releasePageData(docPage);

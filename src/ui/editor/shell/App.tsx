@@ -37,9 +37,10 @@ interface AppState {
 
 const PANEL_LEAVE_MS = 300;
 
-/** Once the first screen is up, the code of the panels, the screens and the saves is fetched in the background. */
-function preloadWhenIdle(preloadSaves: () => Promise<void>): void {
+/** Once the first screen is up, the code of the live page, the panels, the screens and the saves is fetched in the background. */
+function preloadWhenIdle(preloadLivePages: () => Promise<void>, preloadSaves: () => Promise<void>): void {
   const run = () => {
+    preloadLivePages().catch((e: unknown) => console.warn('the live page could not be loaded ahead', e));
     preloadPanels();
     preloadSaves().catch((e: unknown) => console.warn('the saves could not be loaded ahead', e));
     void import('../../screens/SaveShareScreen').catch(() => undefined);
@@ -125,7 +126,10 @@ export default class App extends Component<object, AppState> implements AppContr
 
   private async startFromHost(): Promise<void> {
     const ea = this.editorApp!;
-    preloadWhenIdle(() => ea.editorManager.exportHelper.preload());
+    preloadWhenIdle(
+      () => ea.editorManager.preloadLivePages(),
+      () => ea.editorManager.exportHelper.preload(),
+    );
     await startFromHost(this, {
       loadPdfPath: (path) => ea.loadPdfPath(path),
       loadTemplate: (path) => ea.loadTemplate(path),
