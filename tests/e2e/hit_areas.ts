@@ -45,7 +45,7 @@ const CONTROL_SELECTOR = [
  */
 export async function measureHitAreas(page: Page, within = 'body'): Promise<HitArea[]> {
   return page.evaluate(
-    ({ selector, root, cap }) => {
+    ({ selector, root, cap, minTap }) => {
       const scope = document.querySelector(root);
       if (!scope) return [];
       const all = [...scope.querySelectorAll<HTMLElement>(selector)];
@@ -91,11 +91,15 @@ export async function measureHitAreas(page: Page, within = 'body'): Promise<HitA
         }
         const width = 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0);
         const height = 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1);
-        result.push({ name: nameOf(el), width, height, covered: false });
+        // What stops the shorter reach, so a failure names the neighbour in the way.
+        const up = reach(el, x, y, 0, -1);
+        const at = document.elementFromPoint(x, y - up - 1);
+        const blocker = height < minTap ? ` (above: ${at ? `${at.tagName.toLowerCase()}.${at.className}` : 'edge'})` : '';
+        result.push({ name: nameOf(el) + blocker, width, height, covered: false });
       }
       return result;
     },
-    { selector: CONTROL_SELECTOR, root: within, cap: 60 },
+    { selector: CONTROL_SELECTOR, root: within, cap: 60, minTap: MIN_TAP },
   );
 }
 

@@ -36,7 +36,6 @@ class Walk {
     const areas = await measureHitAreas(this.page, within);
     this.measured += areas.length;
     for (const line of tooSmall(areas)) this.faults.push(`${screen}: ${line}`);
-    console.log(tooSmall(areas).map((l) => `${screen}: ${l}`).join('\n'));
   }
 }
 
@@ -127,7 +126,6 @@ test('every control of the editor, its panels and its screens takes a 40 x 40 px
   await walk.look('page size screen', '[data-testid="custom-size"]');
 
   expect(walk.measured).toBeGreaterThan(200);
-  console.log(walk.faults.join('\n'));
   expect(walk.faults).toEqual([]);
 });
 
@@ -143,7 +141,6 @@ test('the start screen takes 40 x 40 px taps', async ({ page, context }) => {
   const walk = new Walk(page);
   await walk.look('start screen', '.dashboard');
   expect(walk.measured).toBeGreaterThan(3);
-  console.log(walk.faults.join('\n'));
   expect(walk.faults).toEqual([]);
 });
 
