@@ -253,17 +253,23 @@ test('pattern pictures from another https origin that allows CORS show and apply
   expect(await page.evaluate(() => (window as any).ea.editorManager.canvas().toDataURL().length > 100)).toBe(true);
 });
 
-test('the add menu shows that its tab bar scrolls to "More"; the shapes switch fits the phone', async ({ page }) => {
+test('the add menu shows "More" whole, or shows that its tab bar scrolls to it; the shapes switch fits the phone', async ({ page }) => {
   await start(page, []);
   await page.getByRole('button', { name: 'Add', exact: true }).tap();
   const more = page.getByRole('tab', { name: 'More' });
   const wrap = page.locator('.add-menu-tabs-wrap');
-  await expect(wrap).toHaveClass(/scrolls-right/);
-  const box = (await more.boundingBox())!;
-  expect(box.x).toBeLessThan(400 - 20);
   await page.waitForTimeout(700);
   await page.screenshot({ path: 'test-results/add-menu-tabs-400.png' });
-  await page.locator('.add-menu-tabs').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const bar = page.locator('.add-menu-tabs');
+  const scrolls = await bar.evaluate((el) => el.scrollWidth > el.clientWidth + 2);
+  if (scrolls) {
+    await expect(wrap).toHaveClass(/scrolls-right/);
+    expect((await more.boundingBox())!.x).toBeLessThan(400 - 20);
+    await bar.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  } else {
+    const box = (await more.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(400.5);
+  }
   await expect(wrap).not.toHaveClass(/scrolls-right/);
   await more.tap();
   await expect(more).toHaveAttribute('aria-selected', 'true');

@@ -207,6 +207,11 @@ export function sharedControlSets(): ControlSets {
 }
 
 const DASH = [6, 4];
+/**
+ * A finger's hit square for every handle and pill button: the drawn controls are smaller than a
+ * fingertip, and fabric's own touch size (24 px) misses as often as it hits.
+ */
+export const TOUCH_CONTROL_SIZE = 40;
 /** The rotate handle holds the object at multiples of 45 degrees while it is within 5 degrees of one. */
 export const ROTATE_SNAP_ANGLE = 45;
 export const ROTATE_SNAP_THRESHOLD = 5;
@@ -219,6 +224,7 @@ function installObjectDefaults(): void {
     cornerStrokeColor: 'rgba(0, 0, 0, 0)',
     borderColor: '#1565c0',
     cornerSize: CORNER_SIZE,
+    touchCornerSize: TOUCH_CONTROL_SIZE,
     padding: 0,
     cornerStyle: 'circle',
     borderScaleFactor: 2,

@@ -296,8 +296,10 @@ export class SaveShareScreen extends Component<Props, State> {
             </div>
           </div>
           {s.showLoading && (
-            <div className="save-progress" data-testid="save-progress">
+            // Fixed to the screen, not the scrolled form; the disc keeps the figure off the buttons under it.
+            <div className="save-progress" data-testid="save-progress" slot="fixed">
               <svg width="72" height="72" viewBox="0 0 72 72" role="progressbar" aria-valuenow={s.loadingProgressValue}>
+                <circle cx="36" cy="36" r="33" fill="#202124" />
                 <circle cx="36" cy="36" r="30" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="6" />
                 <circle cx="36" cy="36" r="30" fill="none" stroke="#fff" strokeWidth="6" strokeDasharray={`${(s.loadingProgressValue / 100) * 188.5} 188.5`} transform="rotate(-90 36 36)" />
                 <text x="36" y="41" textAnchor="middle" fill="#fff" fontSize="14">{`${Math.round(s.loadingProgressValue)}%`}</text>

@@ -12,7 +12,7 @@ import type { BackPressEntry } from './back_press';
 import type { DocumentPages, PanelHost } from './panel_host';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
 import { ToolsOpenHelper, preloadPanels } from './tools_open_helper';
-import { shownPanelsAfter, stackAfterOpening, type ShownPanel } from './panel_stack';
+import { shownPanelsAfter, stackAfterOpening, topShownPanelId, type ShownPanel } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
 import { MissingFontWarning } from './MissingFontWarning';
@@ -538,6 +538,7 @@ export default class App extends Component<object, AppState> implements AppContr
 
   render(): ReactNode {
     const panelsOpen = this.state.toolsList.length > 0;
+    const topId = topShownPanelId(this.state.shownTools);
     return (
       <div className="editor-root">
         <div className="editor-layer">
@@ -567,9 +568,15 @@ export default class App extends Component<object, AppState> implements AppContr
             <div className="tool-stack">
               {this.state.shownTools.map(({ record, leaving }) => {
                 const Panel = ToolsOpenHelper.getComponentByToolData(record);
+                const under = !leaving && record.id !== topId;
                 // One list keyed by record id: a closing panel keeps its instance while it slides out.
                 return (
-                  <div key={record.id} className={leaving ? 'tool-panel-leaving' : 'tool-panel'} aria-hidden={leaving || undefined}>
+                  <div
+                    key={record.id}
+                    className={leaving ? 'tool-panel-leaving' : under ? 'tool-panel tool-panel-under' : 'tool-panel'}
+                    aria-hidden={leaving || under || undefined}
+                    inert={leaving || under}
+                  >
                     <Panel toolProps={record} />
                   </div>
                 );

@@ -50,3 +50,12 @@ export function shownPanelsAfter(shown: ShownPanel[], next: ToolProps[]): ShownP
   for (const r of next) if (!drawn.has(r.id)) result.push({ record: r, leaving: false });
   return result;
 }
+
+/**
+ * The id of the one panel that is shown and takes input: the newest open record. The records
+ * under it stay mounted (they keep their state) but are hidden, so a tap can never reach them.
+ */
+export function topShownPanelId(shown: ShownPanel[]): string | undefined {
+  for (let i = shown.length - 1; i >= 0; i--) if (!shown[i].leaving) return shown[i].record.id;
+  return undefined;
+}

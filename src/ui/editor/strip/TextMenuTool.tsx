@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Host } from '../../../engine/host_calls';
@@ -5,6 +6,7 @@ import { ParentToolsComponent } from '../controls/ParentToolsComponent';
 import { EditorTool } from '../shell/editor_tool';
 import { CopyTool } from './CopyTool';
 import { getToolData, type StripObject } from './text_menu_items';
+import { enableMouseScroll } from './mouse_scroll';
 import type { ToolMenuItem } from '../shell/tool_props';
 
 const UNLOCK_DELAY_MS = 500;
@@ -37,6 +39,18 @@ const ACTIONS = new Set<string>([
 
 /** The object tool strip: a row of actions for the selected object. */
 export class TextMenuTool extends ParentToolsComponent {
+  private readonly stripRef = createRef<HTMLDivElement>();
+  private detachMouseScroll?: () => void;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    if (this.stripRef.current) this.detachMouseScroll = enableMouseScroll(this.stripRef.current);
+  }
+
+  componentWillUnmount(): void {
+    this.detachMouseScroll?.();
+  }
+
   private tools(): StripTools | undefined {
     return this.getEditorTools() as unknown as StripTools | undefined;
   }
@@ -129,7 +143,7 @@ export class TextMenuTool extends ParentToolsComponent {
   render() {
     return (
       <div className="tool-card text-menu-tool" style={this.getToolPanelSettings(undefined, false)}>
-        <div className="strip" role="toolbar">
+        <div className="strip" role="toolbar" ref={this.stripRef}>
           <button type="button" className="strip-add ion-activatable" aria-label="Element" onClick={() => this.handleToolClick(EditorTool.MAIN_MENU, 'Element')}>
             <span className="strip-add-disc">
               <IonIcon icon={add} />

@@ -119,6 +119,10 @@ export class GradientTool extends Component<Props, State> {
                 {t === 'linear' ? 'Linear' : 'Radial'}
               </IonButton>
             ))}
+            {/* Beside the directions, so it shows without scrolling the slide above the tab bar. */}
+            <IonButton size="small" fill="outline" className="gradient-add" onClick={() => this.change({ gradientColorList: addColor(this.state.gradientColorList) })}>
+              Add Color
+            </IonButton>
           </div>
           <div className="gradient-directions">
             {DIRECTIONS.map(([code, icon, rotate]) => (
@@ -138,9 +142,6 @@ export class GradientTool extends Component<Props, State> {
             updateGradientData={(record) => this.change({ gradientColorList: [...this.state.gradientColorList] }, record)}
           />
         ))}
-        <IonButton size="small" fill="outline" className="gradient-add" onClick={() => this.change({ gradientColorList: addColor(this.state.gradientColorList) })}>
-          Add Color
-        </IonButton>
         <IonToast isOpen={s.toast} message={MIN_COLORS_NOTICE} duration={2000} onDidDismiss={() => this.setState({ toast: false })} />
       </div>
     );
