@@ -191,22 +191,22 @@ test.describe('on a phone', () => {
     const rows = panel.locator('.font-row');
     await expect(rows).toHaveCount(50, { timeout: 5000 });
     const scroller = panel.locator('.font-list-rows');
-    const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     const touch = await TouchScreen.open(context, page);
-    // Swipes up until the list shows its end, as a finger would.
-    const scrollToEnd = async () => {
+    // Swipes up, as a finger would, until the list has grown to the count: a swipe more would
+    // reach the new end and ask for the next page too.
+    const scrollUntil = async (count: number) => {
       const box = (await scroller.boundingBox())!;
       const x = box.x + box.width / 2;
-      for (let i = 0; i < 40 && !(await atEnd()); i++) {
+      for (let i = 0; i < 40 && (await rows.count()) < count; i++) {
         await touch.down({ x, y: box.y + box.height - 10 });
         await touch.glide([{ x, y: box.y + box.height - 10 }], [{ x, y: box.y + 10 }], 4);
         await touch.up();
       }
     };
-    await scrollToEnd();
+    await scrollUntil(100);
     await expect(rows).toHaveCount(100);
-    await scrollToEnd();
-    // The second swipe may reach the end while the list is still busy with the page before.
+    // The next swipes may reach the end while the list is still busy with the page before.
+    await scrollUntil(130);
     await expect(rows).toHaveCount(130, { timeout: 4000 });
     await expect(rows.last()).toHaveText('Family 129');
   });
