@@ -11,7 +11,6 @@ import { activeSlide, createPageSlider, setSlides, SLIDER_SELECTORS } from './pa
 import { DefaultControlsManager } from './default_controls_manager';
 import { CustomClass } from './custom_class';
 import { imageStore } from './image_store';
-import { afterNextPaint } from './next_paint';
 import { config as fabricConfig } from 'fabric';
 
 export interface LoadDataArgs {
@@ -408,9 +407,7 @@ export class EditorManager {
         this.allPlagesLiveList.set(slide.canvasId, entry);
       }
     }
-    const shown = slide ? this.documentData.pages[slide.index] : undefined;
     const loads: Promise<void>[] = [];
-    const releases: Promise<void>[] = [];
     for (const [canvasId, entry] of this.allPlagesLiveList) {
       if (entry.isLive) {
         if (!entry.pageManager) entry.pageManager = new PageManager(this);
@@ -421,7 +418,8 @@ export class EditorManager {
           loads.push(pm.loadPage(entry.docPage, pageScale).catch((e) => console.error('page load failed', e)));
         }
       } else if (entry.pageManager) {
-        releases.push(this.releaseLeftPage(entry, shown));
+        entry.pageManager.dispose();
+        entry.pageManager = undefined;
       } else {
         this.allPlagesLiveList.delete(canvasId);
       }
@@ -430,24 +428,9 @@ export class EditorManager {
     this.pagePrefetch.drop();
     await Promise.all(loads);
     this.showHideDiv(false);
-    await Promise.all(releases);
     for (const resolve of waiters) resolve();
     // The header's undo and redo follow the page now on screen.
     this.appController.refresh();
-  }
-
-  /**
-   * Releases the live page of a slide that left the screen. Saving and freeing it waits until the
-   * next frame has been painted, so it does not hold back the first frame of the page now shown;
-   * the entry keeps it until then, so a save of the live pages still sees it. A page whose own
-   * record is shown again is released at once: its new live page reads what it saves.
-   */
-  private async releaseLeftPage(entry: LivePageEntry, shown: DocPage | undefined): Promise<void> {
-    const pm = entry.pageManager;
-    if (!pm) return;
-    if (entry.docPage !== shown && pm.pageLoaded && !pm.isDisposed()) await afterNextPaint();
-    pm.dispose();
-    if (entry.pageManager === pm) entry.pageManager = undefined;
   }
 
   // ---- fonts ----------------------------------------------------------------------------

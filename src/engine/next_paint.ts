@@ -21,18 +21,3 @@ export function afterCanvasFrame(canvas: StaticCanvas, fallbackMs = 100): Promis
     });
   });
 }
-
-/**
- * Settles once the next frame has been painted; after `fallbackMs` where none comes (a hidden
- * page), so the work is never held back for good.
- */
-export function afterNextPaint(fallbackMs = 100): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, fallbackMs);
-    requestAnimationFrame(() => {
-      clearTimeout(timer);
-      // The frame is painted before the next task runs.
-      setTimeout(resolve, 0);
-    });
-  });
-}
