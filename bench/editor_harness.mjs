@@ -169,9 +169,9 @@ export async function launchEditorBrowser() {
   return { browser, context: await newEditorContext(browser) };
 }
 
-/** A fresh phone-sized context (empty caches) with the fake host. */
-export async function newEditorContext(browser) {
-  const context = await browser.newContext(SCREEN);
+/** A fresh phone-sized context (empty caches) with the fake host; `screen` may change its size, pixel ratio or touch. */
+export async function newEditorContext(browser, screen = SCREEN) {
+  const context = await browser.newContext(screen);
   await context.addInitScript(installFakeHost);
   return context;
 }

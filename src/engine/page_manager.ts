@@ -51,6 +51,8 @@ export class PageManager {
   private loadEnded: () => void = () => undefined;
   /** Settles once the page is usable and the first frame with its PDF raster has been painted. */
   private rasterShown?: Promise<void>;
+  /** The PDF text boxes are on the canvas, but the history has not taken them in yet. */
+  private textBoxesUnrecorded = false;
 
   constructor(editorManager: EditorManager) {
     this.editorManager = editorManager;
@@ -259,10 +261,12 @@ export class PageManager {
     }
     let lines: PdfTextItem[] | undefined;
     let boxes: PdfTextbox[] | undefined;
+    // Boxes built ahead only need adding: they join the raster's first frame. Any layout still to
+    // do waits until the raster is on screen.
+    const builtAhead = !!ahead?.hasText() && ahead.textBoxesBuilt();
     try {
       if (ahead?.hasText()) {
-        // Read and laid out ahead; whatever is left of the layout waits until the raster is on screen.
-        await this.waitUntilRasterShown();
+        if (!builtAhead) await this.waitUntilRasterShown();
         boxes = await ahead.takeTextBoxes();
       } else {
         lines = await pdf.renderTextLayer2(docPage);
@@ -275,14 +279,27 @@ export class PageManager {
       boxes = undefined;
     }
     if (this.isDisposed() || !this.canvas) return;
-    // The raster goes on screen first; laying out the boxes takes a while on text-heavy pages.
-    await this.waitUntilRasterShown();
+    // The raster goes on screen first when the boxes are laid out only now: that takes a while on
+    // text-heavy pages. Boxes built ahead are in before the page's first frame.
+    if (builtAhead) await this.waitUntilLoaded();
+    else await this.waitUntilRasterShown();
     if (this.isDisposed() || !this.canvas) return;
     try {
       if (boxes) addTextBoxes(this.canvas, boxes);
       else PageManager.addTextLayerToCanvas(this.canvas, lines, 1);
-      // The raster is on screen already and the boxes draw nothing over it: drawing now holds nothing back.
-      this.canvas.renderAll();
+      if (builtAhead) {
+        // The boxes join the frame that is pending. The history's first snapshot reads every box:
+        // it waits until that frame is on screen.
+        const framed = afterCanvasFrame(this.canvas);
+        this.canvas.requestRenderAll();
+        this.textBoxesUnrecorded = true;
+        await framed;
+        this.textBoxesUnrecorded = false;
+        if (this.isDisposed() || !this.canvas) return;
+      } else {
+        // The raster is on screen already and the boxes draw nothing over it: drawing now holds nothing back.
+        this.canvas.renderAll();
+      }
       this.historyState?.initRecordStateHistory();
       docPage.pdfTextLoaded = true;
     } catch (e) {
@@ -351,6 +368,8 @@ export class PageManager {
     // The page record keeps this released object; what it holds must not keep the canvas alive.
     this.snapHelper = undefined;
     const canvas = this.canvas;
+    // The saved page holds the boxes, so the page's text must not be laid out again when it returns.
+    if (this.textBoxesUnrecorded && this.docPage) this.docPage.pdfTextLoaded = true;
     if (canvas && save && this.pageLoaded) {
       try {
         this.historyState?.savePageState();

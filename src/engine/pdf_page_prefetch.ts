@@ -30,6 +30,7 @@ export class PageDrawnAhead {
   private readonly boxes: Promise<PdfTextbox[] | undefined> | undefined;
   private rasterSettled = false;
   private rasterTaken = false;
+  private boxesBuilt = false;
   private dropped = false;
   private hurried = false;
 
@@ -56,7 +57,10 @@ export class PageDrawnAhead {
       () => (this.rasterSettled = true),
     );
     this.boxes = this.record.pdfTextLoaded ? undefined : this.readText();
-    this.boxes?.catch(() => undefined);
+    this.boxes?.then(
+      () => (this.boxesBuilt = true),
+      () => undefined,
+    );
   }
 
   /** Whether what was drawn still stands for the page record as it is now. */
@@ -84,6 +88,11 @@ export class PageDrawnAhead {
   /** Whether the text boxes were read ahead (the page had no text on it then). */
   hasText(): boolean {
     return this.boxes !== undefined;
+  }
+
+  /** Whether the text boxes have all been built, so taking them costs no more layout. */
+  textBoxesBuilt(): boolean {
+    return this.boxesBuilt;
   }
 
   /** The page's text boxes, built at once from here on; fails as reading the text failed. */

@@ -72,10 +72,20 @@ describe('the live page', () => {
     expect(em.canvas()).toBeDefined();
   });
 
-  test('a PDF page shows its raster in a frame of its own before its text boxes are laid out', async () => {
+  // Text read and laid out while the render timer ran costs the first frame nothing; text still
+  // being read must not hold the raster back.
+  test.each([
+    { text: 'laid out ahead', listingDelayMs: 0, boxesInFirstRasterFrame: 8 },
+    { text: 'still being read', listingDelayMs: 700, boxesInFirstRasterFrame: 0 },
+  ])('a PDF page whose text is $text shows its raster at once and its text boxes once laid out', async ({ listingDelayMs, boxesInFirstRasterFrame }) => {
     const { em } = editor();
     const pdf = manager();
     await pdf.loadPDF(textRunsUrl);
+    const listText = pdf.renderTextLayer2.bind(pdf);
+    pdf.renderTextLayer2 = async (docPage) => {
+      await wait(listingDelayMs);
+      return listText(docPage);
+    };
     await em.loadData({ pdfManager: pdf });
     const page = em.documentData.pages[0];
     const frames = watchFrames(em, page);
@@ -83,11 +93,54 @@ describe('the live page', () => {
     for (let i = 0; i < 100 && !page.pdfTextLoaded; i++) await wait(20);
     await wait(50);
     const firstRaster = frames.findIndex(([raster]) => raster);
-    const firstText = frames.findIndex(([, boxes]) => boxes > 0);
     expect(firstRaster).toBeGreaterThan(0);
-    expect(frames[firstRaster][1]).toBe(0);
-    expect(firstText).toBeGreaterThan(firstRaster);
+    expect(frames[firstRaster][1]).toBe(boxesInFirstRasterFrame);
+    if (boxesInFirstRasterFrame === 0) expect(frames.findIndex(([, boxes]) => boxes > 0)).toBeGreaterThan(firstRaster);
     expect(frames[frames.length - 1]).toEqual([true, 8]);
+    expect(em.historyState()!.canUndo()).toBe(false);
+  });
+
+  test('a PDF page released in the frame that first shows its text boxes comes back with each box once', async () => {
+    const { em } = editor();
+    const pdf = manager();
+    await pdf.loadPDF(textRunsUrl);
+    let listings = 0;
+    const listText = pdf.renderTextLayer2.bind(pdf);
+    pdf.renderTextLayer2 = (docPage) => {
+      listings++;
+      return listText(docPage);
+    };
+    await em.loadData({ pdfManager: pdf, editorData: pages(1) });
+    const page = em.documentData.pages[0];
+    const target = em as unknown as { renderPass: (...args: unknown[]) => Promise<void> };
+    const pass = target.renderPass.bind(em);
+    let releasedWith = -1;
+    target.renderPass = (...args) => {
+      const passing = pass(...args);
+      const pm = page.pageManager as PageManager | undefined;
+      const canvas = pm?.canvas;
+      if (pm && canvas && releasedWith < 0) {
+        canvas.on('after:render', () => {
+          const boxes = canvas.getObjects().filter((o) => o.pdfSourceText).length;
+          if (releasedWith >= 0 || boxes === 0) return;
+          releasedWith = boxes;
+          // Before the history has taken the boxes in.
+          queueMicrotask(() => pm.dispose());
+        });
+      }
+      return passing;
+    };
+    await wait(560);
+    for (let i = 0; i < 100 && releasedWith < 0; i++) await wait(20);
+    await wait(50);
+    expect(releasedWith).toBe(8);
+    em.slider!.slideTo(1, 0);
+    await settle(em);
+    em.slider!.slideTo(0, 0);
+    await settle(em);
+    await wait(100);
+    expect(em.canvas()!.getObjects().filter((o) => o.pdfSourceText)).toHaveLength(8);
+    expect(listings).toBe(1);
     expect(em.historyState()!.canUndo()).toBe(false);
   });
 
