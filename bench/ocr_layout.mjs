@@ -64,6 +64,18 @@ function installBenchTools() {
       return { longestGap, longestTask };
     };
   };
+  /** A word element as the bare page builds it. */
+  window.__bareWord = (word) => {
+    const span = document.createElement('span');
+    span.className = 'text-element';
+    span.style.left = `${Math.round(word.left)}px`;
+    span.style.top = `${Math.round(word.top)}px`;
+    span.style.fontSize = `${word.height * 1.2}px`;
+    span.style.width = `${word.width}px`;
+    span.style.height = `${word.height}px`;
+    span.textContent = `${word.text}\u00a0`;
+    return span;
+  };
   /** Resolves once the next frame (with its style, layout and paint) has been produced. */
   window.__nextFrameDrawn = () => new Promise((done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
@@ -101,33 +113,25 @@ async function layOutOnOcrPage(count) {
   return { ms, ...frames, elements: container.querySelectorAll('.text-element').length };
 }
 
-function bareWord(word) {
-  const span = document.createElement('span');
-  span.className = 'text-element';
-  span.style.left = `${Math.round(word.left)}px`;
-  span.style.top = `${Math.round(word.top)}px`;
-  span.style.fontSize = `${word.height * 1.2}px`;
-  span.style.width = `${word.width}px`;
-  span.style.height = `${word.height}px`;
-  span.textContent = `${word.text}\u00a0`;
-  return span;
-}
-
 /**
  * The floors: the same spans built with the same styles and appended at once; then, for `ms`,
  * one more span per frame.
  */
 async function layOutBare([count, ms]) {
-  const bareWord = new Function(`return ${window.__bareWordSource}`)();
+  const bareWord = window.__bareWord;
   const words = window.__makeWords(count);
   const container = document.getElementById('ocr_id');
   await window.__nextFrameDrawn();
   const stopWatch = window.__watchFrames();
   const start = performance.now();
-  const line = document.createElement('div');
-  line.className = 'text-line';
-  for (const word of words) if (word.text !== '<br>') line.appendChild(bareWord(word));
-  container.appendChild(line);
+  const newLine = () => Object.assign(document.createElement('div'), { className: 'text-line' });
+  const page = document.createDocumentFragment();
+  let line = page.appendChild(newLine());
+  for (const word of words) {
+    if (word.text === '<br>') line = page.appendChild(newLine());
+    else line.appendChild(bareWord(word));
+  }
+  container.appendChild(page);
   await window.__nextFrameDrawn();
   const total = performance.now() - start;
   const oneGo = stopWatch();
@@ -138,6 +142,7 @@ async function layOutBare([count, ms]) {
   const end = performance.now() + ms;
   for (let i = 0; performance.now() < end; i++) {
     await new Promise((r) => requestAnimationFrame(r));
+    if (i % 10 === 0) line = container.appendChild(newLine());
     line.appendChild(bareWord(words[i]));
   }
   return { ms: total, ...oneGo, trickleGap: stopTrickle().longestGap };
@@ -195,7 +200,6 @@ try {
     await quiet.close();
 
     const floor = await freshPage({ bare: true });
-    await floor.page.evaluate((source) => (window.__bareWordSource = source), bareWord.toString());
     bare.push(await floor.page.evaluate(layOutBare, [WORDS, Math.round(run.ms)]));
     await floor.close();
   }
