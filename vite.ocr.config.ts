@@ -8,9 +8,10 @@ const OUT_DIR = resolve(import.meta.dirname, 'dist', 'ocr');
 function copyOcrPage(): Plugin {
   return {
     name: 'copy-ocr-page',
-    writeBundle() {
-      mkdirSync(OUT_DIR, { recursive: true });
-      copyFileSync(resolve(import.meta.dirname, 'src/ocr_page/ocr_html_file.html'), resolve(OUT_DIR, 'ocr_html_file.html'));
+    // Beside the script wherever this build writes it (benchmarks build into a directory of their own).
+    writeBundle({ dir = OUT_DIR }) {
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(resolve(import.meta.dirname, 'src/ocr_page/ocr_html_file.html'), resolve(dir, 'ocr_html_file.html'));
     },
   };
 }

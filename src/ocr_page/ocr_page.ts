@@ -1,7 +1,9 @@
 import { installCopyHandler } from './copy_handler.ts';
 import { pageTransform } from './page_matrix.ts';
-import { CONTAINER_ID, appendWords } from './text_layer.ts';
-import { selectWholePage, selectWordAt } from './text_selection.ts';
+import { WordLayoutQueue } from './layout_queue.ts';
+import { WordSelection } from './pending_word_selection.ts';
+import { CONTAINER_ID } from './text_layer.ts';
+import { selectWholePage } from './text_selection.ts';
 import { readVisionWords } from './vision_word_model.ts';
 import { fitFactor } from './word_layout.ts';
 
@@ -25,6 +27,10 @@ export interface OcrPageApi {
 
 export function createOcrPageApi(win: Window): OcrPageApi {
   const doc = win.document;
+  // Frames are the document's own, also when the caller hands in a stand-in for its window.
+  const frames = doc.defaultView ?? win;
+  const layout = new WordLayoutQueue(frames);
+  const wordSelection = new WordSelection(doc, frames, layout);
   return {
     generateHtmlContent(words, scaleX, scaleY, imgWidth, imgHeight, dbBitmapWidth, dbBitmapHeight) {
       const container = doc.getElementById(CONTAINER_ID);
@@ -37,7 +43,7 @@ export function createOcrPageApi(win: Window): OcrPageApi {
         console.warn('ocr: picture or bitmap size unusable; nothing laid out');
         return;
       }
-      appendWords(container, readVisionWords(words), scaleX, scaleY, fit);
+      layout.add({ container, words: readVisionWords(words), scaleX, scaleY, fit, next: 0, line: null });
     },
     applyMatrix(...args) {
       const matrix = args.length >= 6 ? args : args[0];
@@ -49,9 +55,12 @@ export function createOcrPageApi(win: Window): OcrPageApi {
       doc.body.style.transform = transform;
     },
     selectText(x, y) {
-      selectWordAt(doc, x, y);
+      wordSelection.select(x, y);
     },
     selectAllText() {
+      // Everything means every word handed over, also those still waiting for their frame.
+      wordSelection.cancel();
+      layout.finish();
       return selectWholePage(doc);
     },
   };

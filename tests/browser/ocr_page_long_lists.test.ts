@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+// The page's own entry: publishes the host functions on window, adds its styles and copy handling.
+import '../../src/ocr_page/ocr_matrix_script_file.ts';
+import type { OcrPageApi } from '../../src/ocr_page/ocr_page.ts';
+
+const page = window as unknown as Window & OcrPageApi;
+const NBSP = '\u00a0';
+/** Long enough that the page lays it out over many frames. */
+const LONG = 20000;
+
+type Word = { text: string; left?: number; top?: number; width?: number; height?: number };
+
+let container: HTMLElement;
+
+/** Lines of ten words below the first 200 pixels, a break marker between lines; names tell list and index apart. */
+function longList(name: string, count = LONG): Word[] {
+  const words: Word[] = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0 && i % 10 === 0) words.push({ text: '<br>' });
+    words.push({ text: `${name}${i}`, left: 5 + (i % 10) * 40.4, top: 200 + Math.floor(i / 10) * 12.6, width: 38, height: 10 });
+  }
+  return words;
+}
+
+/** Lays out at the bitmap's own size (fit factor 1, no host scale). */
+function layOut(words: Word[]) {
+  page.generateHtmlContent(words, 1, 1, 1000, 1000, 1000, 1000, () => {});
+}
+
+const wordElements = () => [...container.querySelectorAll<HTMLElement>('.text-element')];
+const selected = () => document.getSelection()?.toString();
+const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+async function laidOut(count: number) {
+  await expect.poll(() => wordElements().length, { timeout: 15000, interval: 50 }).toBe(count);
+}
+
+function centreOf(element: Element) {
+  const r = element.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+beforeEach(() => {
+  container = document.createElement('div');
+  container.id = 'ocr_id';
+  document.body.prepend(container);
+});
+
+afterEach(() => {
+  // Nothing of one test may still be going in when the next starts.
+  page.selectAllText();
+  document.getSelection()?.removeAllRanges();
+  container.remove();
+});
+
+test('a long list ends up laid out in full: every word at its place, in its line, in order', async () => {
+  const words = longList('w');
+  layOut(words);
+  await laidOut(LONG);
+
+  const lines = [...container.children];
+  expect(lines).toHaveLength(LONG / 10);
+  expect(lines.map((line) => line.children.length).every((n) => n === 10)).toBe(true);
+  const origin = container.getBoundingClientRect();
+  const placed = words.filter((w) => w.text !== '<br>');
+  const misplaced = wordElements().filter((element, i) => {
+    const word = placed[i];
+    const box = element.getBoundingClientRect();
+    return (
+      element.textContent !== `${word.text}${NBSP}` ||
+      box.left - origin.left !== Math.round(word.left!) ||
+      box.top - origin.top !== Math.round(word.top!) ||
+      box.width !== word.width ||
+      element.style.fontSize !== `${word.height! * 1.2}px`
+    );
+  });
+  expect(misplaced.map((e) => e.textContent)).toEqual([]);
+});
+
+describe('the host selecting while a long list is still going in', () => {
+  test('selectAllText answers and selects every word handed over, and nothing comes in twice', async () => {
+    layOut(longList('w'));
+    expect(wordElements().length).toBeLessThan(LONG);
+    const text = page.selectAllText();
+    expect(wordElements()).toHaveLength(LONG);
+    expect(text).toBe(selected());
+    for (const w of ['w0', 'w9999', `w${LONG - 1}`]) expect(text).toContain(`${w}${NBSP}`);
+    await nextFrame();
+    await nextFrame();
+    expect(wordElements()).toHaveLength(LONG);
+  });
+
+  /** A long list whose last word sits alone at the top of the page, next to an early word. */
+  function listEndingNearTheTop(): Word[] {
+    return [{ text: 'first', left: 10, top: 10, width: 60, height: 14 }, ...longList('w'), { text: 'last', left: 120, top: 10, width: 60, height: 14 }];
+  }
+
+  test('selectText on the spot of a word not laid out yet selects that word once it arrives', async () => {
+    layOut(listEndingNearTheTop());
+    const first = wordElements()[0];
+    const { y } = centreOf(first);
+    const x = first.getBoundingClientRect().left - container.getBoundingClientRect().left + 110 + 30;
+    expect(container.textContent).not.toContain('last');
+    page.selectText(x, y);
+    await laidOut(LONG + 2);
+    await expect.poll(selected, { timeout: 2000 }).toBe(`last${NBSP}`);
+  });
+
+  test.each([
+    {
+      case: 'a spot no word of the list reaches keeps the selection there was',
+      meanwhile: () => {},
+      expected: `first${NBSP}`,
+    },
+    {
+      case: 'the user selecting meanwhile wins over the waiting spot',
+      meanwhile: () => document.getSelection()?.selectAllChildren(container.children[1]),
+      expected: Array.from({ length: 10 }, (_, i) => `w${10 + i}${NBSP}`).join(''),
+      waitsForLast: true,
+    },
+  ])('$case', async ({ meanwhile, expected, waitsForLast }) => {
+    layOut(listEndingNearTheTop());
+    const { x, y } = centreOf(wordElements()[0]);
+    page.selectText(x, y);
+    expect(selected()).toBe(`first${NBSP}`);
+    // The spot of "last" when waiting for it, else empty page beside the early word.
+    page.selectText(waitsForLast ? x + 110 : x + 300, y);
+    meanwhile();
+    const before = selected();
+    await laidOut(LONG + 2);
+    await nextFrame();
+    await nextFrame();
+    expect(selected()).toBe(before);
+    expect(selected()?.replace(/\s+/g, '')).toBe(expected.replace(/\s+/g, ''));
+  });
+});
+
+test('a list handed over while another is going in follows it whole: the words never mix', async () => {
+  layOut(longList('a'));
+  layOut([{ text: 'b0', left: 0, top: 0, width: 20, height: 10 }, { text: '<br>' }, { text: 'b1', left: 0, top: 20, width: 20, height: 10 }]);
+  await laidOut(LONG + 2);
+  const lines = [...container.children].map((line) => [...line.children].map((w) => w.textContent!.slice(0, -1)));
+  expect(lines).toHaveLength(LONG / 10 + 2);
+  expect(lines.slice(-2)).toEqual([['b0'], ['b1']]);
+  expect(lines.slice(0, -2).flat()).toEqual(Array.from({ length: LONG }, (_, i) => `a${i}`));
+});
