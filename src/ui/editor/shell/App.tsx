@@ -265,8 +265,7 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   openWatermarkRenameDialog(): void {
-    const tools = this.em?.editorTools() as { getWatermarkText?: () => string } | undefined;
-    this.watermarkText = tools?.getWatermarkText?.() ?? '';
+    this.watermarkText = this.em?.editorTools()?.getWatermarkText() ?? '';
     this.openDialog(EditorTool.HISTORY_NAME_DIALOG, (o) => (this.showWatermarkRenameAlert = o));
   }
 
@@ -275,8 +274,7 @@ export default class App extends Component<object, AppState> implements AppContr
       Host.itemForAction('Please add a valid text...');
       return;
     }
-    const tools = this.em?.editorTools() as { modifyObject?: (props: object, record?: boolean) => void } | undefined;
-    tools?.modifyObject?.({ text }, true);
+    this.em?.editorTools()?.modifyObject('text', text, true);
     this.watermarkText = '';
     this.refresh();
   }
@@ -645,7 +643,6 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   pasteFromClipboard(): void {
-    const tools = this.em?.editorTools() as { pasteObject?: () => void } | undefined;
-    tools?.pasteObject?.();
+    void this.em?.editorTools()?.pasteObject();
   }
 }

@@ -8,15 +8,11 @@ import { GradientTool } from './GradientTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from './favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from './FavouriteColourPanel';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 interface ColorToolState extends FavouriteColourState {
   selectedCardIndex?: number;
   slide: number;
-}
-
-interface ColourTools {
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-  exitObjEditing?(): void;
 }
 
 /** The colour panel: favourites and default swatches, and the gradient editor when asked for. */
@@ -29,7 +25,7 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
   componentDidUpdate(prev: PanelProps): void {
@@ -51,8 +47,8 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
     if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
   };
 
-  private tools(): ColourTools | undefined {
-    return this.getEditorTools() as unknown as ColourTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private callback(): ((colour: string) => void) | undefined {
@@ -64,7 +60,7 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
     this.setState({ selectedCardIndex: index });
     const cb = this.callback();
     if (cb) cb(color);
-    else this.tools()?.modifyObject?.('fill', color, true);
+    else this.tools()?.modifyObject('fill', color, true);
   }
 
   async storeColor(color: string, isFinal: boolean): Promise<void> {

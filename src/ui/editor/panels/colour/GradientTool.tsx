@@ -8,6 +8,7 @@ import { EditorTool } from '../../shell/editor_tool';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import type { ToolProps } from '../../shell/tool_props';
 import { addColor, initColorDataFromObj, removeColor, type GradientState } from './gradient_state';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const MIN_COLORS_NOTICE = 'Minimum two colors required for Gradient Color.';
 
@@ -16,11 +17,6 @@ const DIRECTIONS: [code: string, icon: string, rotate: number][] = [
   ['CL', arrowBack, 0], ['CC', ellipse, 0], ['CR', arrowForward, 0],
   ['BL', arrowDown, 45], ['BC', arrowDown, 0], ['BR', arrowDown, -45],
 ];
-
-interface GradientTools {
-  setGradient?(options: GradientOptions, record?: boolean): void;
-  setRadialGradient?(options: GradientOptions, record?: boolean): void;
-}
 
 interface Props {
   toolProps: ToolProps;
@@ -68,8 +64,8 @@ function GradientColorBox(props: {
 export class GradientTool extends Component<Props, State> {
   state: State = { ...initColorDataFromObj((this.props.toolProps.obj as { fill?: unknown }).fill), toast: false };
 
-  private tools(): GradientTools | undefined {
-    return ParentToolsComponent.getEditorTools(this.props.toolProps) as unknown as GradientTools | undefined;
+  private tools(): EditorTools | undefined {
+    return ParentToolsComponent.getEditorTools(this.props.toolProps);
   }
 
   /** Applies the editor's own state: one history entry unless it is a preview. */
@@ -81,8 +77,8 @@ export class GradientTool extends Component<Props, State> {
       colorStops: s.gradientColorList,
       direction: s.direction as GradientOptions['direction'],
     };
-    if (s.gradientType === 'linear') this.tools()?.setGradient?.(options, record);
-    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient?.(options, record);
+    if (s.gradientType === 'linear') this.tools()?.setGradient(options, record);
+    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient(options, record);
   }
 
   private change(next: Partial<GradientState>, record = true): void {

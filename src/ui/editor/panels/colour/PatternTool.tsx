@@ -12,14 +12,9 @@ import { EditorTool } from '../../shell/editor_tool';
 import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
-
-interface PatternTools {
-  exitObjEditing?(): void;
-  setPattern?(address: string, record?: boolean): Promise<void>;
-  setPatternOffset?(key: 'offsetX' | 'offsetY' | 'repeat', value: unknown, record?: boolean): void;
-}
 
 type Fill = { offsetX?: unknown; offsetY?: unknown; patternTransform?: unknown; repeat?: unknown; source?: unknown };
 
@@ -105,11 +100,11 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): PatternTools | undefined {
-    return this.getEditorTools() as unknown as PatternTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private fill(): Fill | undefined {
@@ -136,7 +131,7 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
     const app = this.getAppController();
     app.showHistoryLoadingBar();
     setTimeout(() => {
-      void (this.tools()?.setPattern?.(address, true) ?? Promise.resolve())
+      void (this.tools()?.setPattern(address, true) ?? Promise.resolve())
         .catch((e) => console.warn('pattern failed', e))
         .finally(() => {
           this.forceUpdate();
@@ -152,8 +147,8 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
   handleOffSet(on: boolean): void {
     if (on) return;
     const tools = this.tools();
-    tools?.setPatternOffset?.('offsetX', 0, false);
-    tools?.setPatternOffset?.('offsetY', 0, false);
+    tools?.setPatternOffset('offsetX', 0, false);
+    tools?.setPatternOffset('offsetY', 0, false);
     this.setState((s) => ({ offsetResets: s.offsetResets + 1 }));
   }
 

@@ -6,6 +6,7 @@ import { BackgroundImageTool } from './BackgroundImageTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from '../colour/favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from '../colour/FavouriteColourPanel';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 /** Without a host the page background keeps its own favourites, apart from the colour panel's. */
 export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';
@@ -13,11 +14,6 @@ export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';
 interface CanvasBackgroundState extends FavouriteColourState {
   data: unknown;
   stateValue: { selectedCardIndex?: number; slide: number };
-}
-
-interface BackgroundTools {
-  setBackgroundColor?(color: string): void;
-  setBackgroundImage?(address: string): Promise<boolean>;
 }
 
 /** The page background: a plain colour, or a picture from the catalogue or the device. */
@@ -32,8 +28,8 @@ export class CanvasBackgroundTool extends FavouriteColourPanel<CanvasBackgroundS
   readonly sliderRef = createRef<HTMLDivElement>();
   protected readonly favourites = new FavouriteColours(CANVAS_FAVOURITE_COLOR_KEY);
 
-  private tools(): BackgroundTools | undefined {
-    return this.getEditorTools() as unknown as BackgroundTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private setSlide(slide: number): void {
@@ -42,7 +38,7 @@ export class CanvasBackgroundTool extends FavouriteColourPanel<CanvasBackgroundS
 
   handleCardClick(color: string, index: number): void {
     this.setState((s) => ({ stateValue: { ...s.stateValue, selectedCardIndex: index } }));
-    this.tools()?.setBackgroundColor?.(color);
+    this.tools()?.setBackgroundColor(color);
   }
 
   handleAddColor(): void {

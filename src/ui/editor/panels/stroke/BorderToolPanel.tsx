@@ -19,7 +19,7 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    strokeTools(this.props.toolProps)?.exitObjEditing?.();
+    strokeTools(this.props.toolProps)?.exitObjEditing();
   }
 
   private startColour(): string {
@@ -41,7 +41,7 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
     toolProps.appController.openTool(toolProps.obj, EditorTool.COLOR, 'Stroke Color', undefined, false, (colour) => {
       const color = String(colour);
       this.setState({ color });
-      strokeTools(toolProps)?.modifyObject?.('stroke', color, true);
+      strokeTools(toolProps)?.modifyObject('stroke', color, true);
     });
   }
 
@@ -51,12 +51,12 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
     const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
     const pattern = BorderStrokeStyle.getDefaultStrokeDash('strokeDashArray', toolProps);
     if (key === 'strokeWidth') {
-      tools?.modifyObject?.('strokeWidth', value, final);
-      tools?.modifyObject?.('stroke', this.startColour(), final);
+      tools?.modifyObject('strokeWidth', value, final);
+      tools?.modifyObject('stroke', this.startColour(), final);
     } else if (key === 'strokeLength') {
-      tools?.modifyObject?.('strokeDashArray', [value * width, pattern[1] ?? 0], final);
+      tools?.modifyObject('strokeDashArray', [value * width, pattern[1] ?? 0], final);
     } else if (key === 'strokeGap') {
-      tools?.modifyObject?.('strokeDashArray', [pattern[0] ?? 0, value * width], final);
+      tools?.modifyObject('strokeDashArray', [pattern[0] ?? 0, value * width], final);
     }
     this.forceUpdate();
   }

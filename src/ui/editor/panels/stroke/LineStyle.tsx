@@ -49,7 +49,7 @@ export class LineStyle extends Component<{ toolProps: ToolProps }, LineStyleStat
   onItemClick(entry: HeadEntry): void {
     const style = this.isStart() ? (entry as LineStartEntry).style_start : (entry as LineEndEntry).style_end;
     if (!style) return;
-    strokeTools(this.props.toolProps)?.modifyObjectProperty?.({ ...style });
+    strokeTools(this.props.toolProps)?.modifyObjectProperty({ ...style });
     this.setState({ lastSelectedDashArray: JSON.stringify(entry) });
   }
 

@@ -8,6 +8,7 @@ import type { LineStyleEntry } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
+import { objectProperty } from '../../controls/tool_helper';
 
 /** Thinner lines show no visible dashes, so a pattern choice widens them to this. */
 const MIN_DASHED_WIDTH = 5;
@@ -24,12 +25,12 @@ export class StylePanel extends Component<{ toolProps: ToolProps }, StylePanelSt
   private loader?: CatalogueLoader<'line_style'>;
 
   static getValue(key: string, toolProps: ToolProps): number {
-    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    const v = objectProperty(toolProps, key);
     return (typeof v === 'number' ? v : 0) * 5;
   }
 
   static getDefaultValue(key: string, fallback: number, toolProps: ToolProps): number {
-    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    const v = objectProperty(toolProps, key);
     return typeof v === 'number' && v > MIN_DASHED_WIDTH ? v : fallback;
   }
 
@@ -45,8 +46,8 @@ export class StylePanel extends Component<{ toolProps: ToolProps }, StylePanelSt
     const { toolProps } = this.props;
     const tools = strokeTools(toolProps);
     const width = StylePanel.getDefaultValue('strokeWidth', MIN_DASHED_WIDTH, toolProps);
-    tools?.modifyObject?.('strokeWidth', width);
-    tools?.modifyObject?.('strokeDashArray', entry.style_arr.map((n) => (n * width) / 2));
+    tools?.modifyObject('strokeWidth', width);
+    tools?.modifyObject('strokeDashArray', entry.style_arr.map((n) => (n * width) / 2));
     this.setState({ lastSelectedDashArray: JSON.stringify(entry.style_arr) });
   }
 
