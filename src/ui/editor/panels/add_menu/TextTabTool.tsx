@@ -6,7 +6,7 @@ import { ImgItem } from '../../controls/ImgItem';
 import { cardsPerRow, textAdditionPlan, type TextAddition } from './add_menu_rules';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { loadableThumbnail } from '../../catalogue/catalogue_addresses';
-import type { ObjectsItem } from '../../catalogue/catalogue_types';
+import type { ObjectsItem, EditorCatalogue } from '../../catalogue/catalogue_types';
 
 const BLANK_TEXT_NOTICE = 'Please enter a valid text...';
 
@@ -31,15 +31,28 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
   componentDidMount(): void {
     // Mounted again after an unmount (development mounts twice): start live.
     this.unmounted = false;
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'TextTabTool', (catalogue) => {
-      if (!this.unmounted) this.setState({ data: catalogue.texts[0]?.items ?? [] });
-    });
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'TextTabTool', (catalogue) => this.loadData(catalogue));
+  }
+
+  /** The first text group's items. */
+  loadData(catalogue: Pick<EditorCatalogue, 'texts'>): void {
+    if (!this.unmounted) this.setState({ data: catalogue.texts[0]?.items ?? [] });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   private tools() {
     return this.props.toolProps.appController.editorTools();

@@ -11,6 +11,7 @@ import { ImgItem } from '../../controls/ImgItem';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
+import type { EditorCatalogue } from '../../catalogue/catalogue_types';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
 import type { EditorTools } from '../../../../engine/editor_tools';
 
@@ -33,15 +34,27 @@ class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (addr
 
   componentDidMount(): void {
     this.unmounted = false;
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) =>
-      this.setState({ patterns: c.pattern, showLoading: false }),
-    );
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) => this.loadData(c));
+  }
+
+  loadData(catalogue: Pick<EditorCatalogue, 'pattern'>): void {
+    this.setState({ patterns: catalogue.pattern, showLoading: false });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   private address(thumbnail: string): string {
     return thumbnailAddress(thumbnail, this.URL_PREFIX);

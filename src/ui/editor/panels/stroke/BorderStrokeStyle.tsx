@@ -4,7 +4,7 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { DashCell } from './DashCell';
 import type { ToolProps } from '../../shell/tool_props';
-import type { LineStyleEntry } from '../../catalogue/catalogue_types';
+import type { LineStyleEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
@@ -50,7 +50,11 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
   }
 
   componentDidMount(): void {
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.setState({ items: c.line_style }));
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.loadData(c));
+  }
+
+  loadData(catalogue: Pick<EditorCatalogue, 'line_style'>): void {
+    this.setState({ items: catalogue.line_style });
   }
 
   componentWillUnmount(): void {
@@ -59,6 +63,16 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
     clearTimeout(this.settleTimer);
     this.settle?.();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   onItemClick(entry: LineStyleEntry): void {
     const { toolProps, color, onCallback } = this.props;

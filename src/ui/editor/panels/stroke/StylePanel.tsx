@@ -4,7 +4,7 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { DashCell } from './DashCell';
 import { strokeTools } from './BorderStrokeStyle';
 import type { ToolProps } from '../../shell/tool_props';
-import type { LineStyleEntry } from '../../catalogue/catalogue_types';
+import type { LineStyleEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
@@ -35,12 +35,26 @@ export class StylePanel extends Component<{ toolProps: ToolProps }, StylePanelSt
   }
 
   componentDidMount(): void {
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'StylePanel', (c) => this.setState({ items: c.line_style }));
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'StylePanel', (c) => this.loadData(c));
+  }
+
+  loadData(catalogue: Pick<EditorCatalogue, 'line_style'>): void {
+    this.setState({ items: catalogue.line_style });
   }
 
   componentWillUnmount(): void {
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   onItemClick(entry: LineStyleEntry): void {
     const { toolProps } = this.props;
