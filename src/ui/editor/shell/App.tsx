@@ -550,9 +550,6 @@ export default class App extends Component<object, AppState> implements AppContr
             <span id="space_width_calculate_text_merge" className="hidden-measure">
               {'\u00a0'}
             </span>
-            <div className="icon-font-preload">
-              <span style={{ fontFamily: 'material_icons' }} />
-            </div>
             <div className="loader" style={{ display: 'none' }}>
               <AfterFirstScreen>
                 <IonSpinner name="crescent" />

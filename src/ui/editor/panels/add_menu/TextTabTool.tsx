@@ -11,17 +11,16 @@ import type { ObjectsItem, EditorCatalogue } from '../../catalogue/catalogue_typ
 const BLANK_TEXT_NOTICE = 'Please enter a valid text...';
 
 interface TextTabState {
-  usertext: string;
   data: ObjectsItem[];
 }
 
 /** The "Text" tab: typed text, three preset sizes and the catalogue's text groups. */
 export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabState> {
-  state: TextTabState = { usertext: '', data: [] };
+  state: TextTabState = { data: [] };
   private readonly screenWidth = typeof window !== 'undefined' ? window.innerWidth : 400;
   private loader?: CatalogueLoader<'texts'>;
   private unmounted = false;
-  /** The committed text as of now; the state follows it. */
+  /** The committed text as of now. */
   private committed = '';
 
   get URL_PREFIX(): string {
@@ -82,7 +81,6 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
 
   private commit(value: unknown): void {
     this.committed = typeof value === 'string' ? value : '';
-    this.setState({ usertext: this.committed });
   }
 
   private groups(): ReactNode {

@@ -9,13 +9,12 @@ import type { ToolProps } from '../../shell/tool_props';
 const DEFAULT_STROKE = '#0000004d';
 
 interface BorderToolState {
-  color: string;
   disableStrokeLengthGap: boolean;
 }
 
 /** Stroke colour, dash pattern, width, and dash length and gap as fractions of the object's width. */
 export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
-  state: BorderToolState = { color: this.startColour(), disableStrokeLengthGap: false };
+  state: BorderToolState = { disableStrokeLengthGap: false };
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -39,9 +38,7 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
   handleColorChange(): void {
     const { toolProps } = this.props;
     toolProps.appController.openTool(toolProps.obj, EditorTool.COLOR, 'Stroke Color', undefined, false, (colour) => {
-      const color = String(colour);
-      this.setState({ color });
-      strokeTools(toolProps)?.modifyObject('stroke', color, true);
+      strokeTools(toolProps)?.modifyObject('stroke', String(colour), true);
     });
   }
 
