@@ -11,13 +11,14 @@ import { FavouriteColourPanel, type FavouriteColourState } from './FavouriteColo
 import type { EditorTools } from '../../../../engine/editor_tools';
 
 interface ColorToolState extends FavouriteColourState {
-  selectedCardIndex?: number;
+  /** The swatch tapped last, in the favourites-then-defaults numbering. */
+  stateValue: { selectedCardIndex?: number };
   slide: number;
 }
 
 /** The colour panel: favourites and default swatches, and the gradient editor when asked for. */
 export class ColorTool extends FavouriteColourPanel<ColorToolState> {
-  state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0 };
+  state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0, stateValue: {} };
   protected readonly favourites = new FavouriteColours();
   private readonly showGradient = !!this.props.toolProps.showGradient;
   readonly sliderRef = createRef<SwiperRef>();
@@ -30,8 +31,8 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
 
   componentDidUpdate(prev: PanelProps): void {
     // Drawn again for a new record (the panel above it closed, or it now serves another object).
-    if (prev.toolProps !== this.props.toolProps && this.state.selectedCardIndex !== undefined) {
-      this.setState({ selectedCardIndex: undefined });
+    if (prev.toolProps !== this.props.toolProps && this.state.stateValue.selectedCardIndex !== undefined) {
+      this.setState({ stateValue: {} });
     }
   }
 
@@ -57,7 +58,7 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
   }
 
   handleCardClick(color: string, index: number): void {
-    this.setState({ selectedCardIndex: index });
+    this.setState({ stateValue: { selectedCardIndex: index } });
     const cb = this.callback();
     if (cb) cb(color);
     else this.tools()?.modifyObject('fill', color, true);
@@ -100,7 +101,7 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
             <IonIcon icon={colorFilter} /> Pick Color
           </button>
         )}
-        {this.renderSwatches(this.state.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
+        {this.renderSwatches(this.state.stateValue.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
       </>
     );
   }

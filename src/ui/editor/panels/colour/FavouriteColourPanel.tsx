@@ -55,6 +55,11 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
     });
   }
 
+  /** However the alert goes, its back-key entry goes with it. */
+  handleRemoveColorAlertDismiss(): void {
+    this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG);
+  }
+
   /** The favourites (each removable) and then the defaults, numbered as one list. */
   protected renderSwatches(selectedIndex: number | undefined, onPick: (color: string, index: number) => void): ReactNode {
     const { addedColor } = this.state;
@@ -85,7 +90,7 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
           if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
         }}
         onAnswered={() => this.setState({ deleteColor: '' })}
-        onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
+        onDidDismiss={() => this.handleRemoveColorAlertDismiss()}
       />
     );
   }

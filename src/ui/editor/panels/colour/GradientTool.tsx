@@ -86,6 +86,14 @@ export class GradientTool extends Component<Props, State> {
     this.updateGradientData(next, record);
   }
 
+  setGradientType(gradientType: 'linear' | 'radial'): void {
+    this.change({ gradientType });
+  }
+
+  setGradientDirection(direction: string): void {
+    this.change({ direction });
+  }
+
   private remove(stop: GradientStop): void {
     const list = removeColor(this.state.gradientColorList, stop);
     if (!list) {
@@ -111,14 +119,14 @@ export class GradientTool extends Component<Props, State> {
         <div className="gradient-top">
           <div className="gradient-types">
             {(['linear', 'radial'] as const).map((t) => (
-              <IonButton key={t} size="small" fill={s.gradientType === t ? 'solid' : 'outline'} onClick={() => this.change({ gradientType: t })}>
+              <IonButton key={t} size="small" fill={s.gradientType === t ? 'solid' : 'outline'} onClick={() => this.setGradientType(t)}>
                 {t === 'linear' ? 'Linear' : 'Radial'}
               </IonButton>
             ))}
           </div>
           <div className="gradient-directions">
             {DIRECTIONS.map(([code, icon, rotate]) => (
-              <IonButton key={code} size="small" aria-label={code} fill={s.direction === code ? 'solid' : 'outline'} onClick={() => this.change({ direction: code })}>
+              <IonButton key={code} size="small" aria-label={code} fill={s.direction === code ? 'solid' : 'outline'} onClick={() => this.setGradientDirection(code)}>
                 <IonIcon icon={icon} style={{ transform: `rotate(${rotate}deg)` }} />
               </IonButton>
             ))}
