@@ -41,13 +41,6 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
     this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
   }
 
-  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
-  // both slides sideways; the pager moves its slides itself.
-  private readonly keepPagerUnscrolled = (e: Event) => {
-    const el = e.currentTarget as HTMLElement;
-    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
-  };
-
   private tools(): EditorTools | undefined {
     return this.getEditorTools();
   }

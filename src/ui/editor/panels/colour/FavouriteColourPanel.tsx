@@ -31,6 +31,13 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
     this.unmounted = true;
   }
 
+  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
+  // both slides sideways; the pager moves its slides itself.
+  protected readonly keepPagerUnscrolled = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+  };
+
   protected setColours(list: string[] | undefined): void {
     if (!this.unmounted && Array.isArray(list)) this.setState({ addedColor: list.map((color) => ({ color })) });
   }
