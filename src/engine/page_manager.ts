@@ -326,6 +326,9 @@ export class PageManager {
       availableFontsDetails: em.availableFontsDetails,
       pageSize: () => this.docPage,
     });
+    // A tiled watermark made touchable for its tab is fixed again once it is no longer selected.
+    canvas.on('selection:cleared', (e) => releaseTiledWatermarks(e.deselected));
+    canvas.on('selection:updated', (e) => releaseTiledWatermarks(e.deselected));
   }
 
   private async updateDeletedOverlay(docPage: DocPage): Promise<void> {

@@ -2,7 +2,6 @@
 import { cache as fabricCache, type Canvas, type FabricObject, type FabricText, type Textbox } from 'fabric';
 import { hostInterface } from '../host_bridge';
 import type { FontsData } from '../document_types';
-import { releaseTiledWatermarks } from '../tools/watermarks';
 import {
   DELETE_CONTROL_CLICK,
   DUPLICATE_CONTROL_CLICK,
@@ -82,8 +81,6 @@ export class SelectionEvents {
     on('selection:created', (e) => this.onSelectionCreated(e.selected?.[0]));
     on('selection:updated', (e) => this.onSelectionUpdated(e.selected?.[0]));
     on('selection:cleared', () => this.onSelectionCleared());
-    on('selection:cleared', (e) => releaseTiledWatermarks(e.deselected));
-    on('selection:updated', (e) => releaseTiledWatermarks(e.deselected));
     on('mouse:dblclick', (e) => this.onDoubleClick(e.target));
     on(CONTROL_EVENTS.edit, (e) => this.onEditControl(e.obj));
     on(CONTROL_EVENTS.duplicate, () => this.ctx.tools()?.duplicateObject?.());
