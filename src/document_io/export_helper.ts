@@ -11,7 +11,7 @@ import type { ProjectRequest } from './export/project_export';
 import { endWithFailure } from './export/export_progress';
 import { lazyModule } from '../engine/lazy_module';
 import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
-import { createImgDataUrl, loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
+import { loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
 import { getAllFontsName, trimFontsData } from './export/export_fonts';
 import { convertPatternSource, convertSrcToBase64, loadRawImageAwaits } from './export/picture_inlining';
@@ -181,10 +181,6 @@ export class ExportHelper {
 
   loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
     return loadJsonObjectInCanvas(canvas, json);
-  }
-
-  createImgDataUrl(obj: FabricObject, options?: Partial<PictureOptions>): string {
-    return createImgDataUrl(obj, options);
   }
 
   getImageOptions(json: ObjectJson): PictureOptions {

@@ -63,7 +63,6 @@ export async function getPageJsonWithImage(
   try {
     const scale = calculateScale(pw, ph, width, height);
     picture.set({ scaleX: scale, scaleY: scale });
-    Object.assign(picture, { src: path });
     canvas.add(picture);
     canvas.centerObject(picture);
     picture.setCoords();

@@ -24,6 +24,8 @@ export interface AppController {
   openDocumentOverSizedDialog(): void;
   closeTool(): void;
   closeCustomTemplateLoadingBar(): void;
+  /** The open panel's receiver of a picked picture asked for with this request kind, if it asked. */
+  topToolCallback(requestKind: string): ((path: string) => unknown) | undefined;
   /** The busy overlay over the editor, for work that takes a moment (copying to every page). */
   showHistoryLoadingBar?(): void;
   /** The missing-font warning's switch: PDF text made editable takes its mapped font. */

@@ -1,8 +1,10 @@
-// The per-page helper between the page canvas and the rest of the editor. This half is the
+// The per-page helper between the page canvas and the rest of the editor. One half is the
 // viewport: fitting, zoom, pan, touch sharing and re-fits; the arithmetic and the gesture
 // handling live in ./viewport/, this class holds the page's state and wires them together.
-import { Rect, type FabricObject } from 'fabric';
-import type { DocPage } from './document_types';
+// The other half is the canvas's events: selection, PDF text editing and the font check, whose
+// handlers live in ./selection/ and whose members other parts call live here.
+import { Rect, type FabricObject, type FabricText, type Textbox } from 'fabric';
+import type { DocPage, FontsData } from './document_types';
 import { hostInterface } from './host_bridge';
 import { computeFit, fitScaleRatio, maxZoomFor } from './viewport/fit';
 import { clampTranslation } from './viewport/clamp';
@@ -17,6 +19,9 @@ import { animateZoom, centreSelectedObject } from './viewport/zoom_animation';
 import type { AnimationHandle } from './viewport/animation';
 import * as visibility from './controls/visibility_rules';
 import { Utility } from './utility';
+import { SelectionEvents, type SelectionContext } from './selection/selection_events';
+import { FontCheck } from './selection/font_check';
+import * as pdfText from './selection/pdf_text_editing';
 import {
   fittedViewport,
   type Translation,
@@ -47,6 +52,9 @@ export interface ControlsHelperParams {
   em?: ControlsEditorManager;
 }
 
+/** What the canvas's event handlers reach beyond this helper: the page's canvas, screen, operations and fonts. */
+export type PageWiring = Omit<SelectionContext, 'controls'>;
+
 /** The view to return to when text editing ends. */
 export interface BeforeEditingTransform {
   zoom: number;
@@ -76,6 +84,9 @@ export class ControlsHelper implements ViewportHost {
   /** Controls hidden for the current drag, shown again when the modification ends. */
   movementCtrlDisabledList = new Set<string>();
 
+  private wiring?: PageWiring;
+  private selectionEvents?: SelectionEvents;
+  private fontCheck?: FontCheck;
   private gestures?: TouchGestures;
   private resizeListener?: (e: Event) => void;
   private readonly animations = new Set<AnimationHandle>();
@@ -323,6 +334,76 @@ export class ControlsHelper implements ViewportHost {
     window.addEventListener('resize', this.resizeListener, true);
   }
 
+  // ---- selection events, PDF text editing, font check -------------------------------------
+
+  /** Registers the canvas's selection, text-editing and on-object button handlers; once the page is loaded. */
+  setupPDFEditorDefaultCtrl(wiring: PageWiring): void {
+    if (this.isDestroyed) return;
+    this.selectionEvents?.dispose();
+    this.wiring = wiring;
+    this.fontCheck ??= new FontCheck(wiring.availableFontsDetails, {
+      get hideFontsNotAvailingDialog() {
+        return wiring.screen.hideFontsNotAvailingDialog;
+      },
+      showFontsNotAvailableWarning: (language) => this.showFontsNotAvailableWarning(language),
+      hideFontsNotAvailableWarning: () => this.hideFontsNotAvailableWarning(),
+    });
+    this.selectionEvents = new SelectionEvents({ ...wiring, controls: this });
+    this.selectionEvents.setup();
+  }
+
+  /** Starts editing a text box, first making untouched PDF text visible and editable over its cover. */
+  enableTextboxEditing(text: Textbox): void {
+    const wiring = this.wiring;
+    if (!wiring || this.isDestroyed) return;
+    pdfText.enableTextboxEditing(text, {
+      canvas: wiring.canvas,
+      controls: this,
+      history: wiring.history(),
+      applyMappedFonts: (obj) => wiring.tools()?.applyMappedFontsIfNecessary?.(obj),
+      checkFont: (t) => {
+        if (hostInterface()) this.checkFontsAvailableOrNot(wiring.fontsData(), t.fontFamily ?? '', t.text ?? '');
+      },
+      openTool: (obj) => wiring.screen.openTool(this.addExtraValueInObj(obj)),
+    });
+  }
+
+  /** Lays the cover rectangle under a PDF text line, over the printed text it stands for. */
+  addRectToHideBGText(text: FabricObject): Rect | undefined {
+    const canvas = this.canvas;
+    return canvas && !this.isDestroyed ? pdfText.addRectToHideBGText(canvas, text, this) : undefined;
+  }
+
+  /** Replaces a plain text by a text box with all its properties, as one undo step. */
+  convertTextToTextbox(text: FabricText): Textbox {
+    const canvas = this.wiring?.canvas ?? this.canvas;
+    if (!canvas) throw new Error('the page is released');
+    return pdfText.convertTextToTextbox(canvas, text, this.wiring?.history());
+  }
+
+  /** The missing-glyph check from what is known; the host is asked only for characters not yet known. */
+  checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void {
+    this.fontCheck?.checkFontsAvailableOrNot(fontsData, family, text);
+  }
+
+  /** Asks the host about the text's characters once typing has paused. */
+  checkFontsByCallingHost(family: string, fontsData: FontsData, text: string, language: string): void {
+    this.fontCheck?.checkFontsByCallingHost(family, fontsData, text, language);
+  }
+
+  showFontsNotAvailableWarning(language: string): void {
+    this.wiring?.screen.showFontsNotAvailableWarning?.(language);
+  }
+
+  hideFontsNotAvailableWarning(): void {
+    this.wiring?.screen.hideFontsNotAvailableWarning?.();
+  }
+
+  /** What the panels receive for an object: the object itself, which they read and change. */
+  addExtraValueInObj<T extends FabricObject>(obj: T): T {
+    return obj;
+  }
+
   // ---- release ----------------------------------------------------------------------------
 
   private removeGestures(): void {
@@ -343,6 +424,9 @@ export class ControlsHelper implements ViewportHost {
     for (const animation of this.animations) animation.cancel();
     this.animations.clear();
     this.removeGestures();
+    this.selectionEvents?.dispose();
+    this.selectionEvents = undefined;
+    // The font check stays: an answer on its way still feeds the family's map and the warning.
     this.canvas = null;
   }
 }

@@ -27,6 +27,10 @@ export interface DocumentExportsCore {
   exportPDFPagesJson(): Promise<void>;
   exportImage(name: string, format: PictureFormat, kind: string, quality: number, multiplier: number): Promise<void>;
   exportEditorJson(name: string): Promise<unknown>;
+  /** A new document of one page holding the picked picture. */
+  createPageWithImage(path: string): Promise<void>;
+  /** A page holding the picked picture, added after the current one. */
+  addPageWithImage(path: string): Promise<void>;
 }
 
 /** Filled in by the document I/O layer: `pdfSource` and `exports`, its classes. */

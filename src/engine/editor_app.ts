@@ -8,7 +8,8 @@ import { Host } from './host_calls';
 import { Utility } from './utility';
 import { objectsLeftOut, readEditorData } from './editor_data_reader';
 import { tellPartlyShown } from './page_load_notice';
-import { documentServices, type PdfSource } from './document_services';
+import { documentServices, type DocumentExports, type PdfSource } from './document_services';
+import type { EditorTools } from './editor_tools';
 import { PdfOpenError } from './pdf_types';
 
 declare global {
@@ -216,33 +217,33 @@ function errorNotice(error: unknown): string {
 }
 
 type PictureReceiver = (path: string) => unknown;
-type Receivers = Record<string, PictureReceiver | undefined>;
+type PictureRoute = (ea: EditorApp, requestKind: string, signature: boolean) => PictureReceiver | undefined;
+
+/** The live page's operation, when a page is live. */
+const onPage = (run: (tools: EditorTools, path: string, signature: boolean) => unknown): PictureRoute => (ea, _kind, signature) => {
+  const tools = ea.editorManager?.editorTools();
+  return tools ? (path) => run(tools, path, signature) : undefined;
+};
+
+/** The open panel that asked for the picture receives it. */
+const toPanel: PictureRoute = (ea, requestKind) => ea.appController.topToolCallback(requestKind);
+
+const toDocument = (run: (exports: DocumentExports, path: string) => unknown): PictureRoute => (ea) => {
+  const exports = ea.editorManager?.exportHelper;
+  return exports ? (path) => run(exports, path) : undefined;
+};
 
 /** Where a picked picture goes, by the request kind the picker was opened with. */
+const PICTURE_ROUTES: Record<string, PictureRoute> = {
+  IMAGE_FOR_ADD_IN_PAGE: onPage((tools, path, signature) => (signature ? tools.addSignature(path) : tools.addImage(path))),
+  IMAGE_FOR_REPLACE_IN_PAGE: onPage((tools, path) => tools.modifyImgSrc(path)),
+  IMAGE_FOR_ADD_IN_PATTERN: toPanel,
+  IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND: toPanel,
+  IMAGE_FOR_PAGE_CREATION: toDocument((exports, path) => exports.createPageWithImage(path)),
+  IMAGE_FOR_PAGE_ADDITION: toDocument((exports, path) => exports.addPageWithImage(path)),
+};
+
 function pickedPictureTarget(ea: EditorApp, requestKind: string, signature: boolean): PictureReceiver | undefined {
-  const tools = ea.editorManager?.editorTools() as unknown as Receivers | undefined;
-  const exportHelper = ea.editorManager?.exportHelper as unknown as Receivers | undefined;
-  const panelReceiver = () =>
-    (ea.appController as unknown as { topToolCallback?: (kind: string) => PictureReceiver | undefined }).topToolCallback?.(
-      requestKind,
-    );
-  const bind = (owner: Receivers | undefined, name: string) => {
-    const fn = owner?.[name];
-    return fn ? (path: string) => fn.call(owner, path) : undefined;
-  };
-  switch (requestKind) {
-    case 'IMAGE_FOR_ADD_IN_PAGE':
-      return bind(tools, signature ? 'addSignature' : 'addImage');
-    case 'IMAGE_FOR_REPLACE_IN_PAGE':
-      return bind(tools, 'modifyImgSrc');
-    case 'IMAGE_FOR_ADD_IN_PATTERN':
-    case 'IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND':
-      return panelReceiver();
-    case 'IMAGE_FOR_PAGE_CREATION':
-      return bind(exportHelper, 'createPageWithImage');
-    case 'IMAGE_FOR_PAGE_ADDITION':
-      return bind(exportHelper, 'addPageWithImage');
-    default:
-      return undefined;
-  }
+  const route = Object.hasOwn(PICTURE_ROUTES, requestKind) ? PICTURE_ROUTES[requestKind] : undefined;
+  return route?.(ea, requestKind, signature);
 }

@@ -15,12 +15,11 @@ import { scalePageJson, stripPadding } from './page_json_scaling';
 import { loadPageJsonReporting } from './page_json_io';
 import { tellPartlyShown } from './page_load_notice';
 import { releaseTiledWatermarks } from './tools/watermarks';
-import { SelectionEvents } from './selection/selection_events';
 import { afterCanvasFrame } from './next_paint';
 import type { PdfTextbox } from './pdf_text_box';
 import { addTextBoxes, addTextLayer } from './pdf_text_layer';
 import { isPdfBackedPage, type PageDrawnAhead } from './pdf_page_prefetch';
-import type { SelectionControls, SelectionScreen, SelectionTools } from './selection/selection_types';
+import type { SelectionScreen, SelectionTools } from './selection/selection_types';
 
 /** Pictures for a page that has neither a PDF page nor saved objects, chosen by page number. */
 export const PLACEHOLDER_PICTURES = [
@@ -45,7 +44,6 @@ export class PageManager {
   pageLoaded = false;
   destroyAwaits = false;
   isDestroyed = false;
-  selectionEvents?: SelectionEvents;
   /** Settles once the page is usable or released, whichever comes first. */
   private readonly loadEnd: Promise<void>;
   private loadEnded: () => void = () => undefined;
@@ -327,9 +325,8 @@ export class PageManager {
   /** Selection, text editing and on-object button handling. */
   private setupSelectionEvents(canvas: GestureCanvas): void {
     const em = this.editorManager;
-    this.selectionEvents = new SelectionEvents({
+    this.controlsHelper?.setupPDFEditorDefaultCtrl({
       canvas,
-      controls: this.controlsHelper as unknown as SelectionControls,
       screen: em.appController as unknown as SelectionScreen,
       tools: () => (this.editorTools ?? undefined) as unknown as SelectionTools | undefined,
       history: () => this.historyState ?? undefined,
@@ -337,7 +334,9 @@ export class PageManager {
       availableFontsDetails: em.availableFontsDetails,
       pageSize: () => this.docPage,
     });
-    this.selectionEvents.setup();
+    // A tiled watermark made touchable for its tab is fixed again once it is no longer selected.
+    canvas.on('selection:cleared', (e) => releaseTiledWatermarks(e.deselected));
+    canvas.on('selection:updated', (e) => releaseTiledWatermarks(e.deselected));
   }
 
   private async updateDeletedOverlay(docPage: DocPage): Promise<void> {
@@ -381,8 +380,6 @@ export class PageManager {
       void canvas.dispose();
       this.canvas = null;
     }
-    this.selectionEvents?.dispose();
-    this.selectionEvents = undefined;
     this.controlsHelper?.destroy();
     this.controlsHelper = null;
     this.historyState?.dispose();

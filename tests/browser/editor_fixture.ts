@@ -47,6 +47,7 @@ export function recordingApp(): RecordingApp {
     openDocumentOverSizedDialog: () => calls.push('openDocumentOverSizedDialog'),
     closeTool: () => calls.push('closeTool'),
     closeCustomTemplateLoadingBar: () => calls.push('closeCustomTemplateLoadingBar'),
+    topToolCallback: () => undefined,
     openTool: (obj) => calls.push(`openTool ${(obj as { type?: string }).type}`),
     openMoreTool: () => calls.push('openMoreTool'),
     closeAllTools: () => calls.push('closeAllTools'),

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef, type ComponentType, type RefObject } from 'react';
 import { setupIonicReact } from '@ionic/react';
+import 'swiper/css';
+import '../../src/ui/editor/shell/editor.css';
 import { ImageTool } from '../../src/ui/editor/panels/picture/ImageTool';
 import { SignatureTool } from '../../src/ui/editor/panels/picture/SignatureTool';
 import { CanvasBackgroundTool } from '../../src/ui/editor/panels/page/CanvasBackgroundTool';
@@ -66,6 +68,30 @@ const click = (selector: string) => act(async () => el(selector).click());
 const button = (label: string) =>
   act(async () => Array.from(host.querySelectorAll('button')).find((b) => b.textContent?.trim() === label)!.click());
 const header = () => el('.tool-header-title').textContent;
+/** A finger's sideways drag over the pager: -1 to the left (next slide), 1 to the right. */
+async function swipe(target: HTMLElement, direction: -1 | 1): Promise<void> {
+  const box = target.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const x0 = box.left + box.width / 2;
+  const at = (type: string, x: number, on: EventTarget) =>
+    on.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, pageX: x, pageY: y } as PointerEventInit));
+  // The press lands on whatever is under the finger, inside the pager's slides.
+  const under = document.elementFromPoint(x0, y) ?? target;
+  await act(async () => {
+    at('pointerdown', x0, under);
+    for (let i = 1; i <= 10; i += 1) {
+      at('pointermove', x0 + direction * i * 15, document);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    at('pointerup', x0 + direction * 150, document);
+  });
+}
+
+/** The slide the pager shows, by where it stands in the panel. */
+const shownSlide = () => {
+  const pager = el('.colour-slides').getBoundingClientRect();
+  return Array.from(host.querySelectorAll('.colour-slide')).findIndex((s) => Math.abs(s.getBoundingClientRect().left - pager.left) < 1);
+};
 const swatches = (grid: number) => Array.from(host.querySelectorAll('.colour-grid')[grid].querySelectorAll('.colour-swatch'), (b) => b.getAttribute('aria-label'));
 
 beforeEach(() => {
@@ -168,6 +194,16 @@ describe('the page background panel', () => {
     expect(edits).toEqual([]);
   });
 
+  test('a swipe pages between colours and pictures, and the segment follows; the segment pages back', async () => {
+    await mount(CanvasBackgroundTool, { title: 'Background' });
+    const segment = () => Array.from(host.querySelectorAll('ion-segment-button')).findIndex((b) => b.classList.contains('segment-button-checked'));
+    expect([shownSlide(), segment()]).toEqual([0, 0]);
+    await swipe(el('.colour-slides'), -1);
+    await vi.waitFor(() => expect([shownSlide(), segment()]).toEqual([1, 1]));
+    await act(async () => host.querySelectorAll<HTMLElement>('ion-segment-button')[0].click());
+    await vi.waitFor(() => expect([shownSlide(), segment()]).toEqual([0, 0]));
+  });
+
   test('with a host the favourites are the host list, shared with the colour panel', async () => {
     installHost();
     hostFavourites = ['#111111'];
@@ -190,10 +226,9 @@ describe('the page background panel', () => {
     // A configured server base: only server paths may take it, and only outside the host.
     Object.defineProperty(UtilityT, 'URL_PREFIX', { value: 'https://server.example.test/', configurable: true });
     await mount(CanvasBackgroundTool, { title: 'Background', showGradient: true });
-    const slides = host.querySelectorAll<HTMLElement>('.colour-slide');
-    expect([slides[0].hidden, slides[1].hidden]).toEqual([false, true]);
+    expect(shownSlide()).toBe(0);
     await act(async () => host.querySelectorAll<HTMLElement>('ion-segment-button')[1].click());
-    await vi.waitFor(() => expect([slides[0].hidden, slides[1].hidden]).toEqual([true, false]));
+    await vi.waitFor(() => expect(shownSlide()).toBe(1));
 
     await vi.waitFor(() => expect(host.querySelectorAll('.background-image-cell')).toHaveLength(3));
     for (const cell of host.querySelectorAll<HTMLElement>('.background-image-cell .img-item')) await act(async () => cell.click());

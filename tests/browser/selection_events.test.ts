@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { Textbox, type Canvas, type FabricObject } from 'fabric';
 import { editorsPerTest, pages, settle, wait } from './editor_fixture';
 import { CONTROL_EVENTS } from '../../src/engine/selection/selection_events';
@@ -80,6 +80,31 @@ describe('editing PDF text', () => {
     expect(canvas.getObjects().map((o) => o.type)).toEqual(['rect', 'textbox']);
     const restored = byUid(canvas, 't') as Textbox & { pdfTextExcludeFromExport?: boolean };
     expect(restored.pdfTextExcludeFromExport).toBe(true);
+    expect(em.historyState()!.canUndo()).toBe(false);
+  });
+
+  test('a failing step leaves the later ones to run: the line takes its mapped font and is editable over its cover, in one undo step', async () => {
+    const { em, canvas, app } = await livePage([rect('a'), pdfLine]);
+    Object.assign(app, { applyDefaultFontsAutomatically: true });
+    em.startDestinationFonts.Lato = 'Courier New';
+    vi.spyOn(em.editorTools()!.controlsHelper!, 'setupSelectedCtrl').mockImplementation(() => {
+      throw new Error('handles broke');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => errors.mockRestore());
+    const line = byUid(canvas, 't') as Textbox & { pdfTextExcludeFromExport?: boolean };
+    canvas.setActiveObject(line);
+    app.calls.length = 0;
+    canvas.fire(CONTROL_EVENTS.edit as never, { obj: line } as never);
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.startsWith('making PDF text editable'))).toHaveLength(1);
+    expect(canvas.getObjects().map((o) => o.type)).toEqual(['rect', 'rect', 'textbox']);
+    expect([line.fontFamily, line.pdfTextExcludeFromExport, line.isEditing]).toEqual(['Courier New', false, true]);
+    expect(app.calls).toContain('openTool textbox');
+    line.exitEditing();
+    expect(line.lockMovementX).toBe(false);
+    await em.historyState()!.undo();
+    expect(canvas.getObjects().map((o) => o.type)).toEqual(['rect', 'textbox']);
+    expect((byUid(canvas, 't') as Textbox).fontFamily).toBe('Lato');
     expect(em.historyState()!.canUndo()).toBe(false);
   });
 

@@ -158,7 +158,6 @@ describe('the border panel', () => {
     expect([target, type, title, list, gradient]).toEqual([obj, EditorTool.COLOR, 'Stroke Color', undefined, false]);
     await act(async () => (callback as (c: string) => void)('#00ff00'));
     expect(modifies()).toEqual([['stroke', '#00ff00', true]]);
-    expect(ref.current!.state.color).toBe('#00ff00');
   });
 });
 

@@ -60,6 +60,19 @@ test('the add button opens the menu with its seven tabs, and each tab shows its 
   }
 });
 
+test('retry empties the elements tab, asks the server again and, without one, shows the page\'s own copy again', async ({ page }) => {
+  await openMenu(page);
+  const catalogueFetches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('PdfEditor.json')) catalogueFetches.push(new URL(r.url()).pathname);
+  });
+  await page.getByRole('button', { name: 'Retry Graphics' }).click();
+  await expect(page.locator('.add-menu-loading')).toHaveText('Loading...');
+  await expect(page.getByText('Line and Shapes')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry Graphics' })).toBeAttached();
+  expect(catalogueFetches[0]).toBe('/api/pdfeditorapi/PdfEditor.json');
+});
+
 test('"More" of a row opens the see-all panel; an empty row only tells the user to retry', async ({ page }) => {
   await openMenu(page);
   await page.getByRole('button', { name: 'More Graphics' }).click();

@@ -9,7 +9,6 @@ import { Utility } from '../../engine/utility';
 import { processLargeData } from '../../engine/image_store';
 import type { PDFManager } from '../pdf_manager';
 import type { PdfPageRaster } from '../../engine/pdf_types';
-import type { PictureOptions } from './export_types';
 import type { LeftOutObjects } from './left_out_objects';
 
 const DEFAULT_PAGE = { width: 1000, height: 1400 };
@@ -129,8 +128,3 @@ export async function loadSavedObjectInCanvas(canvas: StaticCanvas, json: Object
   }
 }
 
-/** The object's own picture (as the canvas library exports a single object), WebP. */
-export function createImgDataUrl(obj: FabricObject, options: Partial<PictureOptions> = {}): string {
-  const { quality = 0.8, multiplier = 1 } = options;
-  return obj.toDataURL({ format: 'webp', quality, multiplier });
-}

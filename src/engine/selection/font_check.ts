@@ -7,6 +7,9 @@ import { nameRecord, ownEntry } from '../name_record';
 
 export const FONT_CHECK_DELAY_MS = 1500;
 
+/** The warning's switch and its two forwarders. */
+export type FontCheckScreen = Pick<SelectionScreen, 'hideFontsNotAvailingDialog' | 'showFontsNotAvailableWarning' | 'hideFontsNotAvailableWarning'>;
+
 type GlyphMap = Record<string, boolean>;
 
 function isSkipped(ch: string): boolean {
@@ -19,7 +22,7 @@ export class FontCheck {
   constructor(
     /** family → character → drawable; filled only from the host's answers. */
     private readonly availableFontsDetails: Record<string, GlyphMap>,
-    private readonly screen: SelectionScreen,
+    private readonly screen: FontCheckScreen,
   ) {}
 
   checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void {

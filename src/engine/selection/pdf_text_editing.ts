@@ -106,19 +106,26 @@ export function enableTextboxEditing(text: Textbox, deps: EditingDeps): void {
   const { canvas, controls, history } = deps;
   if (isUntouchedPdfText(text)) {
     history?.stopAutoHistory();
-    try {
-      text.set({ editable: true });
-      addRectToHideBGText(canvas, text, controls);
-      const t = text as PdfText;
-      t.pdfTextExcludeFromExport = false;
-      for (const flag of LOCK_FLAGS) text.set(flag, false);
-      text.set({ dirty: true });
-      controls.setupSelectedCtrl?.(text);
-      deps.applyMappedFonts?.(text);
-      canvas.requestRenderAll();
-      deps.checkFont?.(text);
-    } catch (e) {
-      console.error('making PDF text editable failed', e);
+    // Each step on its own: one that fails is logged and the line still becomes as editable as
+    // the others make it, and the history and the panel below still follow.
+    const t = text as PdfText;
+    const steps: [string, () => void][] = [
+      ['editable', () => text.set({ editable: true })],
+      ['cover', () => addRectToHideBGText(canvas, text, controls)],
+      ['export', () => (t.pdfTextExcludeFromExport = false)],
+      ['unlock', () => LOCK_FLAGS.forEach((flag) => text.set(flag, false))],
+      ['changed', () => text.set({ dirty: true })],
+      ['controls', () => controls.setupSelectedCtrl?.(text)],
+      ['mapped font', () => deps.applyMappedFonts?.(text)],
+      ['redraw', () => canvas.requestRenderAll()],
+      ['font check', () => deps.checkFont?.(text)],
+    ];
+    for (const [name, run] of steps) {
+      try {
+        run();
+      } catch (e) {
+        console.error(`making PDF text editable: ${name} failed`, e);
+      }
     }
     history?.push(text, 'ACTION_UPDATE');
     history?.startAutoHistory();

@@ -2,8 +2,6 @@
 import { cache as fabricCache, type Canvas, type FabricObject, type FabricText, type Textbox } from 'fabric';
 import { hostInterface } from '../host_bridge';
 import type { FontsData } from '../document_types';
-import { FontCheck } from './font_check';
-import { releaseTiledWatermarks } from '../tools/watermarks';
 import {
   DELETE_CONTROL_CLICK,
   DUPLICATE_CONTROL_CLICK,
@@ -12,9 +10,9 @@ import {
   MORE_CONTROL_CLICK,
   MOVE_CONTROL_DRAG,
 } from '../controls/control_events';
-import { convertTextToTextbox, enableTextboxEditing, addRectToHideBGText, isUntouchedPdfText } from './pdf_text_editing';
+import { isUntouchedPdfText } from './pdf_text_editing';
 import { growPdfLineSideways, type PageSize } from './pdf_line_growth';
-import type { SelectionControls, SelectionHistory, SelectionScreen, SelectionTools } from './selection_types';
+import type { SelectionControls, SelectionHistory, SelectionHome, SelectionScreen, SelectionTools } from './selection_types';
 
 export const CONTROL_EVENTS = {
   duplicate: DUPLICATE_CONTROL_CLICK,
@@ -30,7 +28,8 @@ const ACTIVE_BORDER = '#1565c0';
 
 export interface SelectionContext {
   canvas: Canvas;
-  controls: SelectionControls;
+  /** The page's controls helper: the viewport half, and the home of the text-editing members. */
+  controls: SelectionControls & SelectionHome;
   screen: SelectionScreen;
   tools: () => SelectionTools | undefined;
   history: () => SelectionHistory | undefined;
@@ -61,13 +60,10 @@ export class SelectionEvents {
   private editedText?: FabricObject;
   private editedTextBefore = '';
   private editedStylesBefore = '';
-  private readonly fontCheck: FontCheck;
   private readonly detach: (() => void)[] = [];
   private panelTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly ctx: SelectionContext) {
-    this.fontCheck = new FontCheck(ctx.availableFontsDetails, ctx.screen);
-  }
+  constructor(private readonly ctx: SelectionContext) {}
 
   /** Registers every handler on the page canvas. */
   setup(): void {
@@ -85,14 +81,12 @@ export class SelectionEvents {
     on('selection:created', (e) => this.onSelectionCreated(e.selected?.[0]));
     on('selection:updated', (e) => this.onSelectionUpdated(e.selected?.[0]));
     on('selection:cleared', () => this.onSelectionCleared());
-    on('selection:cleared', (e) => releaseTiledWatermarks(e.deselected));
-    on('selection:updated', (e) => releaseTiledWatermarks(e.deselected));
     on('mouse:dblclick', (e) => this.onDoubleClick(e.target));
     on(CONTROL_EVENTS.edit, (e) => this.onEditControl(e.obj));
     on(CONTROL_EVENTS.duplicate, () => this.ctx.tools()?.duplicateObject?.());
     on(CONTROL_EVENTS.delete, () => this.ctx.tools()?.removeItem?.());
     on(CONTROL_EVENTS.lock, () => this.ctx.tools()?.unlockLockedObj?.());
-    on(CONTROL_EVENTS.more, (e) => e.obj && this.ctx.screen.openMoreTool(e.obj));
+    on(CONTROL_EVENTS.more, (e) => e.obj && this.ctx.screen.openMoreTool(this.ctx.controls.addExtraValueInObj(e.obj)));
   }
 
   dispose(): void {
@@ -101,27 +95,8 @@ export class SelectionEvents {
     // A pending font check outlives the page on purpose: its answer still feeds the family's map.
   }
 
-  convertTextToTextbox(text: FabricText): Textbox {
-    return convertTextToTextbox(this.ctx.canvas, text, this.ctx.history());
-  }
-
-  addRectToHideBGText(text: FabricObject) {
-    return addRectToHideBGText(this.ctx.canvas, text, this.ctx.controls);
-  }
-
-  enableTextboxEditing(text: Textbox): void {
-    enableTextboxEditing(text, {
-      canvas: this.ctx.canvas,
-      controls: this.ctx.controls,
-      history: this.ctx.history(),
-      applyMappedFonts: (obj) => this.ctx.tools()?.applyMappedFontsIfNecessary?.(obj),
-      checkFont: (t) => this.checkFontOf(t as unknown as FabricText),
-      openTool: (obj) => this.ctx.screen.openTool(obj),
-    });
-  }
-
-  checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void {
-    this.fontCheck.checkFontsAvailableOrNot(fontsData, family, text);
+  private openTool(obj: FabricObject): void {
+    this.ctx.screen.openTool(this.ctx.controls.addExtraValueInObj(obj));
   }
 
   // ---- handlers -------------------------------------------------------------------------
@@ -157,15 +132,10 @@ export class SelectionEvents {
     if (growPdfLineSideways(text, this.ctx.pageSize?.())) this.ctx.canvas.requestRenderAll();
     if (!hostInterface()) return;
     try {
-      this.checkFontOf(text);
+      this.ctx.controls.checkFontsAvailableOrNot(this.ctx.fontsData(), text.fontFamily ?? '', text.text ?? '');
     } catch (e) {
       console.error('Font available errror is ' + (e instanceof Error ? e.message : String(e)));
     }
-  }
-
-  private checkFontOf(text: FabricText): void {
-    if (!hostInterface()) return;
-    this.fontCheck.checkFontsAvailableOrNot(this.ctx.fontsData(), text.fontFamily ?? '', text.text ?? '');
   }
 
   private onModified(obj: FabricObject | undefined): void {
@@ -184,7 +154,7 @@ export class SelectionEvents {
   private prepareSelected(obj: FabricObject): FabricObject {
     const { controls } = this.ctx;
     controls.validateSwipeActive();
-    const selected = obj.type === 'text' ? this.convertTextToTextbox(obj as FabricText) : obj;
+    const selected = obj.type === 'text' ? controls.convertTextToTextbox(obj as FabricText) : obj;
     controls.manageControlsVisibility?.(selected);
     controls.adjustCtrlVisibilityByObjectSize?.(selected);
     return selected;
@@ -193,7 +163,7 @@ export class SelectionEvents {
   private onSelectionCreated(obj: FabricObject | undefined): void {
     if (!obj) return;
     const selected = this.prepareSelected(obj);
-    this.ctx.screen.openTool(selected);
+    this.openTool(selected);
   }
 
   private onSelectionUpdated(obj: FabricObject | undefined): void {
@@ -204,14 +174,14 @@ export class SelectionEvents {
     if (sampler?.getColorSelectorObj?.() && sampler.restrictSelection?.(obj) === false) return;
     const selected = this.prepareSelected(obj);
     const { screen } = this.ctx;
-    screen.hideFontsNotAvailableWarning?.();
+    this.ctx.controls.hideFontsNotAvailableWarning();
     let delay = 0;
     if (isFullyLocked(selected)) {
       screen.closeAllTools();
       delay = LOCKED_PANEL_DELAY_MS;
     }
     clearTimeout(this.panelTimer);
-    this.panelTimer = setTimeout(() => screen.openTool(selected), delay);
+    this.panelTimer = setTimeout(() => this.openTool(selected), delay);
   }
 
   private onSelectionCleared(): void {
@@ -219,7 +189,7 @@ export class SelectionEvents {
     const { controls, screen } = this.ctx;
     controls.validateSwipeActive();
     screen.closeAllTools();
-    screen.hideFontsNotAvailableWarning?.();
+    controls.hideFontsNotAvailableWarning();
   }
 
   /** A double-click on a text selects it and starts editing, as the pill's edit button does. */
@@ -234,8 +204,9 @@ export class SelectionEvents {
 
   private onEditControl(obj: FabricObject | undefined): void {
     if (!obj) return;
-    const text = obj.type === 'text' ? this.convertTextToTextbox(obj as FabricText) : obj;
-    if (text.type === 'textbox' || text.type === 'i-text') this.enableTextboxEditing(text as Textbox);
+    const { controls } = this.ctx;
+    const text = obj.type === 'text' ? controls.convertTextToTextbox(obj as FabricText) : obj;
+    if (text.type === 'textbox' || text.type === 'i-text') controls.enableTextboxEditing(text as Textbox);
   }
 }
 

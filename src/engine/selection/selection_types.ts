@@ -1,5 +1,6 @@
 // What the canvas event wiring needs of the main screen, the viewport half and the editing operations.
-import type { FabricObject } from 'fabric';
+import type { FabricObject, FabricText, Textbox } from 'fabric';
+import type { FontsData } from '../document_types';
 
 export interface SelectionScreen {
   openTool(obj: FabricObject): void;
@@ -24,7 +25,7 @@ export interface SelectionControls {
   setCtrlVisibility?(obj: FabricObject, names: string[], visible: boolean): void;
   movementCtrlDisabledList?: Set<string>;
   /** The rendered PDF page picture, when the page has one. */
-  pdfBGImage?: { getElement(): HTMLImageElement | HTMLCanvasElement } | null;
+  pdfBGImage?: { getElement(): unknown } | null;
 }
 
 /** Operations of the page that the wiring calls; most come with the editing operations. */
@@ -42,6 +43,18 @@ export interface SelectionTools {
     /** Answers true when the marker stays selected after a clear. */
     onClearSelection?(): boolean;
   };
+}
+
+/**
+ * The members the handlers run that other parts of the editor call too (text editing of the
+ * strip, unlocking and deleting PDF lines): they live on the page's controls helper.
+ */
+export interface SelectionHome {
+  convertTextToTextbox(text: FabricText): Textbox;
+  enableTextboxEditing(text: Textbox): void;
+  checkFontsAvailableOrNot(fontsData: FontsData, family: string, text: string): void;
+  hideFontsNotAvailableWarning(): void;
+  addExtraValueInObj<T extends FabricObject>(obj: T): T;
 }
 
 export interface SelectionHistory {

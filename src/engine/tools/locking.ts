@@ -40,7 +40,7 @@ export function unlockLockedObj(tools: ToolContext): void {
   const fromRaster = isUntouchedPdfText(obj);
   if (fromRaster) {
     history?.stopAutoHistory();
-    tools.pageManager.selectionEvents?.addRectToHideBGText(obj);
+    tools.controlsHelper?.addRectToHideBGText(obj);
     obj.pdfTextExcludeFromExport = false;
   }
   try {

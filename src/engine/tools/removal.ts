@@ -25,7 +25,7 @@ export function removeObj(tools: ToolContext, obj: FabricObject | undefined): vo
   const fromRaster = !!(obj.pdfSourceText && obj.pdfTextExcludeFromExport);
   if (fromRaster) {
     history?.stopAutoHistory();
-    tools.pageManager.selectionEvents?.addRectToHideBGText(obj);
+    tools.controlsHelper?.addRectToHideBGText(obj);
   }
   try {
     (obj as Indexed).l_index = canvas.getObjects().indexOf(obj);

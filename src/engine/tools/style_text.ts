@@ -60,9 +60,9 @@ export async function pasteText(tools: ToolContext): Promise<void> {
 
 /** A plain text becomes an equal text box first; an untouched PDF line is made editable on the way. */
 export function editText(tools: ToolContext): void {
-  const events = tools.pageManager.selectionEvents;
+  const events = tools.controlsHelper;
   let obj = selectedObject(tools);
-  if (!obj || !events) return;
+  if (!obj || !events || events.isDestroyed) return;
   if (obj.type === 'text') obj = events.convertTextToTextbox(obj as FabricText);
   if (obj.type === 'textbox' || obj.type === 'i-text') events.enableTextboxEditing(obj as Textbox);
 }

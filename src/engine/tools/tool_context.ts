@@ -1,5 +1,5 @@
 // What the adding modules need of the page's editing operations.
-import type { Canvas, FabricObject, FabricText, Textbox } from 'fabric';
+import type { Canvas } from 'fabric';
 import type { ControlsHelper } from '../controls_helper';
 import type { HistoryState } from '../history_state';
 import type { AppController } from '../app_controller';
@@ -13,11 +13,6 @@ import type { PdfViewport } from '../pdf_types';
 export interface ToolPage {
   readonly docPage?: DocPage;
   readonly canvas?: unknown;
-  readonly selectionEvents?: {
-    addRectToHideBGText(text: FabricObject): unknown;
-    convertTextToTextbox(text: FabricText): Textbox;
-    enableTextboxEditing(text: Textbox): void;
-  };
   isDisposed(): boolean;
 }
 

@@ -444,7 +444,7 @@ export class Dashboard extends Component<DashboardProps, DashboardState> impleme
         <IonContent>
           {showLoading ? (
             <div className="dashboard-loading" data-testid="dashboard-loading">
-              <IonSpinner name="crescent" />
+              <IonSpinner name="circular" />
             </div>
           ) : (
             <div className="dashboard-content">

@@ -12,7 +12,7 @@ import type { BackPressEntry } from '../editor/shell/back_press';
 import {
   BLANK_NAME_NOTICE, FILE_TYPE_OPTIONS, LARGE_DOC_NOTICE, MODIFY_IN_APP, WAIT_NOTICE, cleanHostName, getDefaultDocType,
   getLargestValueFromObjList, getPdfType, hintFor, isReplaceFormatSame, qualityLabel, sizeMultipliers,
-  type SaveAction, type SaveFormat, type SaveRequest,
+  type FileTypeButton, type FileTypeOption, type SaveAction, type SaveFormat, type SaveRequest,
 } from './save_share/save_share_logic';
 
 export interface SaveShareHost {
@@ -145,13 +145,23 @@ export class SaveShareScreen extends Component<Props, State> {
     this.pushEntry(EditorTool.DOCUMENT_TYPE_DIALOG, () => this.setState({ showActionSheet: false }));
   }
 
-  private chooseType(primary: string): void {
-    this.setState({ docType: primary });
-    const option = FILE_TYPE_OPTIONS.find((o) => o.primary === primary);
-    const notice = option?.largeDocNotice === 'unless-pdf'
-      ? getPdfType(primary, this.state.modifyInAppFormatSelection) !== 'PDF'
-      : option?.largeDocNotice;
-    if (notice && this.isLarge()) Host.itemForAction(LARGE_DOC_NOTICE);
+  /** The sheet's six types, in order; each handler chooses its type. */
+  readonly fileTypeActionSheetButtons: FileTypeButton[] = FILE_TYPE_OPTIONS.map((option) => ({
+    ...option,
+    handler: () => this.chooseType(option),
+  }));
+
+  private chooseType(option: FileTypeOption): void {
+    this.setState({ docType: option.primary });
+    const notice = option.largeDocNotice === 'unless-pdf'
+      ? getPdfType(option.primary, this.state.modifyInAppFormatSelection) !== 'PDF'
+      : option.largeDocNotice;
+    if (notice) this.showToastForLargeDocs();
+  }
+
+  /** A document too long to save whole is told that only the page on screen will go. */
+  showToastForLargeDocs(): void {
+    if (this.isLarge()) Host.itemForAction(LARGE_DOC_NOTICE);
   }
 
   private handleActionSheetDismiss(): void {
@@ -317,7 +327,7 @@ export class SaveShareScreen extends Component<Props, State> {
           <div className="file-type-sheet-body" data-testid="file-type-sheet">
             <div className="file-type-sheet-title">File Type</div>
             <IonList lines="full">
-              {FILE_TYPE_OPTIONS.map((o) => (
+              {this.fileTypeActionSheetButtons.map((o) => (
                 <IonItem
                   key={o.key}
                   button
@@ -325,7 +335,7 @@ export class SaveShareScreen extends Component<Props, State> {
                   className="file-type-option"
                   data-key={o.key}
                   onClick={() => {
-                    this.chooseType(o.primary);
+                    o.handler();
                     this.setState({ showActionSheet: false });
                   }}
                 >

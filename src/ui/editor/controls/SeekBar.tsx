@@ -32,15 +32,6 @@ interface SeekBarState {
   draft?: string;
 }
 
-/** The write operations a slider reaches, by mode. */
-interface SeekBarTools {
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-  updateShadowProperty?(key: string, value: number, record?: boolean): void;
-  setPatternOffset?(key: string, value: unknown, record?: boolean): void;
-  setPatternScale?(value: number, record?: boolean): void;
-  applyCornerRadius?(rx: number, ry: number, record?: boolean): void;
-}
-
 function roundHalfUp(v: number): number {
   return Math.floor(v + 0.5);
 }
@@ -72,35 +63,35 @@ export class SeekBar extends Component<SeekBarProps, SeekBarState> {
       callback(value, isFinal);
       return;
     }
-    const tools = ParentToolsComponent.getEditorTools(toolProps) as unknown as SeekBarTools | undefined;
+    const tools = ParentToolsComponent.getEditorTools(toolProps);
     if (!tools) return;
     const key = this.keyName;
     const obj = toolProps.obj as { scaleX?: number };
     switch (mode) {
       case 'shadow':
-        tools.updateShadowProperty?.(key, value, isFinal);
+        tools.updateShadowProperty(key, value, isFinal);
         break;
       case 'pattern_offset':
-        tools.setPatternOffset?.(key, value, isFinal);
+        if (key === 'offsetX' || key === 'offsetY') tools.setPatternOffset(key, value, isFinal);
         break;
       case 'pattern_scale':
-        tools.setPatternScale?.(value, isFinal);
+        tools.setPatternScale(value, isFinal);
         break;
       case 'font_size':
-        tools.modifyObject?.(key, roundHalfUp(value / (obj.scaleX || 1)), isFinal);
+        tools.modifyObject(key, roundHalfUp(value / (obj.scaleX || 1)), isFinal);
         break;
       case 'corner_radius':
-        tools.applyCornerRadius?.(value, value, isFinal);
+        tools.applyCornerRadius(value, value, isFinal);
         break;
       case 'char_spacing':
       case 'line_spacing':
-        tools.modifyObject?.(key, value, isFinal);
+        tools.modifyObject(key, value, isFinal);
         break;
       case 'line_stroke':
-        tools.modifyObject?.(key, value / 5, isFinal);
+        tools.modifyObject(key, value / 5, isFinal);
         break;
       case undefined:
-        tools.modifyObject?.(key, value / (multiple || 1), isFinal);
+        tools.modifyObject(key, value / (multiple || 1), isFinal);
         break;
       default:
         break;

@@ -32,12 +32,10 @@ export class ToggleComponent extends Component<ToggleProps, ToggleState> {
     setTimeout(() => {
       try {
         if (mode === 'pattern_repeat') {
-          const tools = ParentToolsComponent.getEditorTools(toolProps) as unknown as
-            | { setPatternOffset?(key: string, value: unknown, record?: boolean): void }
-            | undefined;
+          const tools = ParentToolsComponent.getEditorTools(toolProps);
           // What the callback changes along with the switch joins the switch's undo step.
           callback?.(on);
-          tools?.setPatternOffset?.('repeat', on ? 'repeat' : 'no-repeat', true);
+          tools?.setPatternOffset('repeat', on ? 'repeat' : 'no-repeat', true);
         }
       } catch (e) {
         console.warn('repeat switch failed', e);

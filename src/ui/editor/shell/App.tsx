@@ -269,8 +269,7 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   openWatermarkRenameDialog(): void {
-    const tools = this.em?.editorTools() as { getWatermarkText?: () => string } | undefined;
-    this.watermarkText = tools?.getWatermarkText?.() ?? '';
+    this.watermarkText = this.em?.editorTools()?.getWatermarkText() ?? '';
     this.openDialog(EditorTool.HISTORY_NAME_DIALOG, (o) => (this.showWatermarkRenameAlert = o));
   }
 
@@ -279,8 +278,7 @@ export default class App extends Component<object, AppState> implements AppContr
       Host.itemForAction('Please add a valid text...');
       return;
     }
-    const tools = this.em?.editorTools() as { modifyObject?: (props: object, record?: boolean) => void } | undefined;
-    tools?.modifyObject?.({ text }, true);
+    this.em?.editorTools()?.modifyObject('text', text, true);
     this.watermarkText = '';
     this.refresh();
   }
@@ -557,9 +555,6 @@ export default class App extends Component<object, AppState> implements AppContr
             <span id="space_width_calculate_text_merge" className="hidden-measure">
               {'\u00a0'}
             </span>
-            <div className="icon-font-preload">
-              <span style={{ fontFamily: 'material_icons' }} />
-            </div>
             <div className="loader" style={{ display: 'none' }}>
               <AfterFirstScreen>
                 <IonSpinner name="crescent" />
@@ -656,7 +651,6 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   pasteFromClipboard(): void {
-    const tools = this.em?.editorTools() as { pasteObject?: () => void } | undefined;
-    tools?.pasteObject?.();
+    void this.em?.editorTools()?.pasteObject();
   }
 }

@@ -8,27 +8,10 @@ import { CopyTool } from './CopyTool';
 import { getToolData, type StripObject } from './text_menu_items';
 import { enableMouseScroll } from './mouse_scroll';
 import type { ToolMenuItem } from '../shell/tool_props';
+import type { EditorTools } from '../../../engine/editor_tools';
 
 const UNLOCK_DELAY_MS = 500;
 const DELETED_PAGE_NOTICE = 'This page is deleted, please move to another page';
-
-/** The editing operations the strip runs; most arrive with the styling and arranging operations. */
-interface StripTools {
-  deselectObject(): void;
-  editText?(): void;
-  addWhitener?(): void;
-  lockObj?(): void;
-  unlockLockedObj?(): void;
-  uppercase?(): void;
-  lowercase?(): void;
-  pasteText?(): void;
-  applyToAll?(): void;
-  removeFromAll?(): void;
-  applyFullPageWaterMark?(toAll?: boolean): void;
-  removeItem?(): void;
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-  applyColorOnImage?(colour: string, record?: boolean): void;
-}
 
 /** Menu action ids the strip runs itself (the colour ones open a panel instead). */
 const ACTIONS = new Set<string>([
@@ -51,13 +34,14 @@ export class TextMenuTool extends ParentToolsComponent {
     this.detachMouseScroll?.();
   }
 
-  private tools(): StripTools | undefined {
-    return this.getEditorTools() as unknown as StripTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private items(): ToolMenuItem[] {
     const pages = this.getAppController().pages();
     const page = pages?.currentPage();
+    // The item table reads only the flags and kinds a strip object may carry, of any object class.
     return getToolData(this.props.toolProps.obj as unknown as StripObject, {
       pageCount: pages?.totalPagesCount() ?? 1,
       currentPageIsPdf: !!(page?.isPdf || page?.pdfPage),
@@ -83,12 +67,12 @@ export class TextMenuTool extends ParentToolsComponent {
       return;
     }
     if (toolName === EditorTool.BORDER_COLOR) {
-      app.openTool(obj, EditorTool.COLOR, 'Color', undefined, false, (colour) => this.tools()?.modifyObject?.('stroke', colour));
+      app.openTool(obj, EditorTool.COLOR, 'Color', undefined, false, (colour) => this.tools()?.modifyObject('stroke', colour));
       return;
     }
     if (toolName === EditorTool.SIGNATURE_COLOR) {
       app.openTool(obj, EditorTool.COLOR, 'Color', undefined, false, (colour, isFinal) =>
-        this.tools()?.applyColorOnImage?.(String(colour), isFinal !== false),
+        this.tools()?.applyColorOnImage(String(colour), isFinal !== false),
       );
       return;
     }
@@ -102,32 +86,33 @@ export class TextMenuTool extends ParentToolsComponent {
     if (!tools || !pages) return;
     switch (toolName) {
       case EditorTool.EDIT:
-        return tools.editText?.();
+        return tools.editText();
       case EditorTool.WHITENER:
-        return tools.addWhitener?.();
+        tools.addWhitener();
+        return;
       case EditorTool.LOCK:
-        tools.lockObj?.();
+        tools.lockObj();
         return app.refresh();
       case EditorTool.UNLOCK:
-        setTimeout(() => this.tools()?.unlockLockedObj?.(), UNLOCK_DELAY_MS);
+        setTimeout(() => this.tools()?.unlockLockedObj(), UNLOCK_DELAY_MS);
         return app.refresh();
       case EditorTool.UPPERCASE:
-        return tools.uppercase?.();
+        return tools.uppercase();
       case EditorTool.LOWERCASE:
-        return tools.lowercase?.();
+        return tools.lowercase();
       case EditorTool.COPY_TEXT:
         return CopyTool.CopyTextButton(this.props.toolProps);
       case EditorTool.PASTE_TEXT:
-        return tools.pasteText?.();
+        return void tools.pasteText();
       case EditorTool.APPLY_TO_ALL:
-        if (this.props.toolProps.obj.type === 'watermark') return tools.applyFullPageWaterMark?.(true);
-        return tools.applyToAll?.();
+        if (this.props.toolProps.obj.type === 'watermark') return tools.applyFullPageWaterMark(true);
+        return void tools.applyToAll();
       case EditorTool.REMOVE_FROM_ALL:
-        return tools.removeFromAll?.();
+        return tools.removeFromAll();
       case EditorTool.APPLY:
-        return tools.applyFullPageWaterMark?.();
+        return tools.applyFullPageWaterMark();
       case EditorTool.DELETE:
-        return tools.removeItem?.();
+        return tools.removeItem();
       case EditorTool.EDIT_WATERMARK:
         return app.openWatermarkRenameDialog();
       case EditorTool.BACK:

@@ -13,6 +13,11 @@ export interface FileTypeOption {
   hint: string;
 }
 
+/** A type as the sheet offers it: choosing it runs its handler. */
+export interface FileTypeButton extends FileTypeOption {
+  handler: () => void;
+}
+
 export const FILE_TYPE_OPTIONS: FileTypeOption[] = [
   { key: 'jpeg', primary: 'JPEG', secondary: 'Balanced image quality with smaller file sizes', largeDocNotice: true, hint: 'Suitable for high-quality image storage with file size flexibility.' },
   { key: 'png', primary: 'PNG', secondary: 'High Quality Image with superior color depth', largeDocNotice: true, hint: 'Support for transparent backgrounds, ideal for high-quality image preservation and web graphics.' },

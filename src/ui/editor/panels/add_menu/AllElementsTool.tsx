@@ -35,18 +35,22 @@ export class AllElementsTool extends ParentToolsComponent<AllElementsState> {
     return list.filter((e): e is { thumbnail: string } => typeof e === 'object' && e !== null && typeof (e as { thumbnail?: unknown }).thumbnail === 'string');
   }
 
+  /** Adds a tapped entry by its form; a template shows the spinner while it loads. */
+  addObjInCanvas(item: unknown): void {
+    addObjInCanvas(item, this.URL_PREFIX, this.props.toolProps, (on) => {
+      if (!this.unmounted) this.setState({ showLoading: on });
+    });
+  }
+
   render(): ReactNode {
     const { toolProps } = this.props;
     const size = elementGridSize(this.screenWidth);
-    const busy = (on: boolean) => {
-      if (!this.unmounted) this.setState({ showLoading: on });
-    };
     return (
       <div className="tool-card add-menu all-elements" style={this.getToolPanelSettings('extralarge')}>
         <ToolHeaderComponent toolProps={toolProps} />
         <div className="add-tab all-elements-body">
           <div className="add-tab-scroll">
-            <ElementGrid items={this.list()} span={size.span} base={this.URL_PREFIX} onTap={(item) => addObjInCanvas(item, this.URL_PREFIX, toolProps, busy)} />
+            <ElementGrid items={this.list()} span={size.span} base={this.URL_PREFIX} onTap={(item) => this.addObjInCanvas(item)} />
           </div>
           {this.state.showLoading && (
             <div className="add-menu-spinner" data-testid="add-menu-spinner">

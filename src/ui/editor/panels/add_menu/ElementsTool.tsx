@@ -7,9 +7,9 @@ import type { ToolProps } from '../../shell/tool_props';
 import { ElementGrid } from '../../controls/ElementGrid';
 import { elementGridSize, previewItems } from './add_menu_rules';
 import { addClipsObj, addGraphicsObj, addLineAndShape, addShape, addSimpleTemplate } from './element_adding';
-import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
+import { loadCatalogue, type CatalogueLoader, type CatalogueSource } from '../../catalogue/catalogue_loader';
 import { loadableThumbnail } from '../../catalogue/catalogue_addresses';
-import type { ElementItem, ShapeItem, TemplateItem, ThumbnailEntry } from '../../catalogue/catalogue_types';
+import type { ElementItem, ShapeItem, TemplateItem, ThumbnailEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 
 const RETRY_DELAY_MS = 1000;
 const OFFLINE_NOTICE = 'Please click retry and make sure, you have active internet connection.';
@@ -30,7 +30,8 @@ interface ElementsToolState {
   backgroundData: ThumbnailEntry[];
 }
 
-type Loader = CatalogueLoader<'line_and_shapes' | 'graphics' | 'stickers' | 'shapes' | 'grid' | 'simple_templates' | 'background_image'>;
+type Keys = 'line_and_shapes' | 'graphics' | 'stickers' | 'shapes' | 'grid' | 'simple_templates' | 'background_image';
+type Loader = CatalogueLoader<Keys>;
 
 /** The "Elements" tab: shapes, pictures, picture shapes, templates and page backgrounds from the catalogue. */
 export class ElementsTool extends Component<ElementsToolProps, ElementsToolState> {
@@ -60,18 +61,21 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
   componentDidMount(): void {
     // Mounted again after an unmount (development mounts twice): start live.
     this.unmounted = false;
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'ElementsTool', (catalogue, source) => {
-      if (this.unmounted) return;
-      this.setState({
-        isLocalDataLoaded: source === 'local',
-        lineAndShapeData: catalogue.line_and_shapes.items,
-        graphicsData: catalogue.graphics.items,
-        stickersData: catalogue.stickers.items,
-        clipsData: catalogue.shapes.items,
-        gridData: catalogue.grid.items,
-        simpleTemplatesData: catalogue.simple_templates.items,
-        backgroundData: catalogue.background_image,
-      });
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'ElementsTool', (catalogue, source) => this.loadData(catalogue, source));
+  }
+
+  /** The seven element lists; a local copy is marked so that rows only the server fills say so. */
+  loadData(catalogue: Pick<EditorCatalogue, Keys>, source: CatalogueSource): void {
+    if (this.unmounted) return;
+    this.setState({
+      isLocalDataLoaded: source === 'local',
+      lineAndShapeData: catalogue.line_and_shapes.items,
+      graphicsData: catalogue.graphics.items,
+      stickersData: catalogue.stickers.items,
+      clipsData: catalogue.shapes.items,
+      gridData: catalogue.grid.items,
+      simpleTemplatesData: catalogue.simple_templates.items,
+      backgroundData: catalogue.background_image,
     });
   }
 
@@ -80,11 +84,21 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
     this.loader?.cancel();
     clearTimeout(this.retryTimer);
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   private retry(): void {
     this.setState({ lineAndShapeData: [] });
     clearTimeout(this.retryTimer);
-    this.retryTimer = setTimeout(() => void this.loader?.loadServerData(), RETRY_DELAY_MS);
+    this.retryTimer = setTimeout(() => void this.loadServerData(), RETRY_DELAY_MS);
   }
 
   private openAllElements(list: readonly unknown[]): void {
@@ -122,10 +136,35 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
     app.openTool({ type: 'add_main_tool' }, EditorTool.CANVAS_BACKGROUND_TOOL, 'Background', undefined, true);
   }
 
+  /** An entry of "Line and Shapes": an SVG when its address names one, else a built-in shape. */
+  addLineAndShape(item: ElementItem): void {
+    addLineAndShape(item.json?.path, this.URL_PREFIX, this.props.toolProps);
+  }
+
+  /** A graphics or sticker entry: its picture. */
+  addGraphicsObj(item: ElementItem): void {
+    addGraphicsObj(item.json?.path, this.URL_PREFIX, this.props.toolProps);
+  }
+
+  /** An "Image in Shapes" entry: the placeholder picture in its shape. */
+  addClipsObj(item: ShapeItem): void {
+    addClipsObj(item.shape, this.props.toolProps);
+  }
+
+  /** The address a thumbnail loads from; "" for one that may not be loaded. */
+  getThumbnailUrl(thumbnail: string): string {
+    return loadableThumbnail(thumbnail, this.URL_PREFIX) ?? '';
+  }
+
+  /** The previews a row shows: as many as two rows of the grid hold. */
+  getElementList<T>(list: readonly T[]): T[] {
+    return previewItems(list, elementGridSize(this.screenWidth).previewCount);
+  }
+
   private setBackground(item: ThumbnailEntry): void {
     const tools = this.props.toolProps.appController.editorTools();
     if (!tools) return;
-    const address = loadableThumbnail(item.thumbnail, this.URL_PREFIX);
+    const address = this.getThumbnailUrl(item.thumbnail);
     if (address) void tools.setBackgroundImage(address);
     this.openBackgroundPanel();
   }
@@ -147,7 +186,7 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
             <IonIcon icon={syncOutline} />
           </button>
         ) : (
-          <ElementGrid items={previewItems(list, size.previewCount)} span={size.span} base={this.URL_PREFIX} onTap={onTap} />
+          <ElementGrid items={this.getElementList(list)} span={size.span} base={this.URL_PREFIX} onTap={onTap} />
         )}
       </section>
     );
@@ -170,9 +209,8 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
     const s = this.state;
     const tp = this.props.toolProps;
     if (s.lineAndShapeData.length === 0) return <div className="add-menu-loading">Loading...</div>;
-    const base = this.URL_PREFIX;
     const more = (list: readonly unknown[]) => () => this.openAllElements(list);
-    const picture = (item: ElementItem) => addGraphicsObj(item.json?.path, base, tp);
+    const picture = (item: ElementItem) => this.addGraphicsObj(item);
     const template = (item: TemplateItem) => this.addSimpleTemplateObj(item);
     return (
       <div className="add-tab">
@@ -181,10 +219,10 @@ export class ElementsTool extends Component<ElementsToolProps, ElementsToolState
           tp.appController.editorTools()?.addWhitener();
         })}
         {this.card('Page Tool', 'Add Page', documentOutline, () => this.openAddPageDialog())}
-        {this.getItems('Line and Shapes', s.lineAndShapeData, (item) => addLineAndShape(item.json?.path, base, tp), more(s.lineAndShapeData))}
+        {this.getItems('Line and Shapes', s.lineAndShapeData, (item) => this.addLineAndShape(item), more(s.lineAndShapeData))}
         {this.getItems('Graphics', s.graphicsData, picture, more(s.graphicsData))}
         {this.getItems('Stickers', s.stickersData, picture, more(s.stickersData))}
-        {this.getItems('Image in Shapes', s.clipsData, (item) => addClipsObj(item.shape, tp), more(s.clipsData))}
+        {this.getItems('Image in Shapes', s.clipsData, (item) => this.addClipsObj(item), more(s.clipsData))}
         {this.getItems('Grid', s.gridData, template, more(s.gridData))}
         {this.getItems('Simple Templates', s.simpleTemplatesData, template, more(s.simpleTemplatesData))}
         {!this.isPdfPage() &&

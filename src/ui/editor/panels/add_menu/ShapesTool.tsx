@@ -31,6 +31,7 @@ interface ShapedPicture {
 /** The round rectangle, whose corners have their own panel. */
 const ROUND_RECT_INDEX = 2;
 
+// The shapes panel opens only on a picture; the record names the picture members it reads.
 const picture = (toolProps: ToolProps) => toolProps.obj as unknown as ShapedPicture;
 const isSquare = (p: ShapedPicture) => p.width === p.height && p.scaleX === p.scaleY;
 

@@ -6,22 +6,21 @@ import { ImgItem } from '../../controls/ImgItem';
 import { cardsPerRow, textAdditionPlan, type TextAddition } from './add_menu_rules';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { loadableThumbnail } from '../../catalogue/catalogue_addresses';
-import type { ObjectsItem } from '../../catalogue/catalogue_types';
+import type { ObjectsItem, EditorCatalogue } from '../../catalogue/catalogue_types';
 
 const BLANK_TEXT_NOTICE = 'Please enter a valid text...';
 
 interface TextTabState {
-  usertext: string;
   data: ObjectsItem[];
 }
 
 /** The "Text" tab: typed text, three preset sizes and the catalogue's text groups. */
 export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabState> {
-  state: TextTabState = { usertext: '', data: [] };
+  state: TextTabState = { data: [] };
   private readonly screenWidth = typeof window !== 'undefined' ? window.innerWidth : 400;
   private loader?: CatalogueLoader<'texts'>;
   private unmounted = false;
-  /** The committed text as of now; the state follows it. */
+  /** The committed text as of now. */
   private committed = '';
 
   get URL_PREFIX(): string {
@@ -31,15 +30,28 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
   componentDidMount(): void {
     // Mounted again after an unmount (development mounts twice): start live.
     this.unmounted = false;
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'TextTabTool', (catalogue) => {
-      if (!this.unmounted) this.setState({ data: catalogue.texts[0]?.items ?? [] });
-    });
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'TextTabTool', (catalogue) => this.loadData(catalogue));
+  }
+
+  /** The first text group's items. */
+  loadData(catalogue: Pick<EditorCatalogue, 'texts'>): void {
+    if (!this.unmounted) this.setState({ data: catalogue.texts[0]?.items ?? [] });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   private tools() {
     return this.props.toolProps.appController.editorTools();
@@ -69,7 +81,6 @@ export class TextTabTool extends Component<{ toolProps: ToolProps }, TextTabStat
 
   private commit(value: unknown): void {
     this.committed = typeof value === 'string' ? value : '';
-    this.setState({ usertext: this.committed });
   }
 
   private groups(): ReactNode {

@@ -4,6 +4,7 @@ import { Utility } from '../../../../engine/utility';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { openerCallback, previewsInFill, type ColourCallback } from './colour_opener';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 interface PickerState {
   color: string;
@@ -12,10 +13,6 @@ interface PickerState {
 }
 
 const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
-
-interface PickerTools {
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-}
 
 /** A free hue, saturation and alpha picker. */
 export class ColorPicker extends ParentToolsComponent<PickerState> {
@@ -39,8 +36,8 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
     return previewsInFill(this.props.toolProps);
   }
 
-  private tools(): PickerTools | undefined {
-    return this.getEditorTools() as unknown as PickerTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private done(): void {
@@ -54,7 +51,7 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
 
   /** Records the chosen colour as the fill, once the user has chosen one. */
   private commitFill(): void {
-    if (this.state.changed && this.previewsInFill()) this.tools()?.modifyObject?.('fill', this.state.color, true);
+    if (this.state.changed && this.previewsInFill()) this.tools()?.modifyObject('fill', this.state.color, true);
   }
 
   render() {
@@ -70,7 +67,7 @@ export class ColorPicker extends ParentToolsComponent<PickerState> {
             color={this.state.color}
             onChange={(color) => {
               this.setState({ color, changed: true });
-              if (this.previewsInFill()) this.tools()?.modifyObject?.('fill', color, false);
+              if (this.previewsInFill()) this.tools()?.modifyObject('fill', color, false);
             }}
             style={{ width: '100%' }}
           />

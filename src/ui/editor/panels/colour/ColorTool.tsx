@@ -8,20 +8,17 @@ import { GradientTool } from './GradientTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from './favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from './FavouriteColourPanel';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 interface ColorToolState extends FavouriteColourState {
-  selectedCardIndex?: number;
+  /** The swatch tapped last, in the favourites-then-defaults numbering. */
+  stateValue: { selectedCardIndex?: number };
   slide: number;
-}
-
-interface ColourTools {
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-  exitObjEditing?(): void;
 }
 
 /** The colour panel: favourites and default swatches, and the gradient editor when asked for. */
 export class ColorTool extends FavouriteColourPanel<ColorToolState> {
-  state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0 };
+  state: ColorToolState = { addedColor: [], isDeleteColorAlertOpen: false, deleteColor: '', slide: 0, stateValue: {} };
   protected readonly favourites = new FavouriteColours();
   private readonly showGradient = !!this.props.toolProps.showGradient;
   readonly sliderRef = createRef<SwiperRef>();
@@ -29,13 +26,13 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
   componentDidMount(): void {
     super.componentDidMount();
     this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
   componentDidUpdate(prev: PanelProps): void {
     // Drawn again for a new record (the panel above it closed, or it now serves another object).
-    if (prev.toolProps !== this.props.toolProps && this.state.selectedCardIndex !== undefined) {
-      this.setState({ selectedCardIndex: undefined });
+    if (prev.toolProps !== this.props.toolProps && this.state.stateValue.selectedCardIndex !== undefined) {
+      this.setState({ stateValue: {} });
     }
   }
 
@@ -44,15 +41,8 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
     this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
   }
 
-  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
-  // both slides sideways; the pager moves its slides itself.
-  private readonly keepPagerUnscrolled = (e: Event) => {
-    const el = e.currentTarget as HTMLElement;
-    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
-  };
-
-  private tools(): ColourTools | undefined {
-    return this.getEditorTools() as unknown as ColourTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private callback(): ((colour: string) => void) | undefined {
@@ -61,10 +51,10 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
   }
 
   handleCardClick(color: string, index: number): void {
-    this.setState({ selectedCardIndex: index });
+    this.setState({ stateValue: { selectedCardIndex: index } });
     const cb = this.callback();
     if (cb) cb(color);
-    else this.tools()?.modifyObject?.('fill', color, true);
+    else this.tools()?.modifyObject('fill', color, true);
   }
 
   async storeColor(color: string, isFinal: boolean): Promise<void> {
@@ -104,7 +94,7 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
             <IonIcon icon={colorFilter} /> Pick Color
           </button>
         )}
-        {this.renderSwatches(this.state.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
+        {this.renderSwatches(this.state.stateValue.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
       </>
     );
   }

@@ -31,6 +31,13 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
     this.unmounted = true;
   }
 
+  // Bringing a focused control into view scrolls the pager's clipped box, which would shift
+  // both slides sideways; the pager moves its slides itself.
+  protected readonly keepPagerUnscrolled = (e: Event) => {
+    const el = e.currentTarget as HTMLElement;
+    if (el.scrollLeft !== 0 || el.scrollTop !== 0) el.scrollTo(0, 0);
+  };
+
   protected setColours(list: string[] | undefined): void {
     if (!this.unmounted && Array.isArray(list)) this.setState({ addedColor: list.map((color) => ({ color })) });
   }
@@ -53,6 +60,11 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
       this.setState({ isDeleteColorAlertOpen: false });
       return true;
     });
+  }
+
+  /** However the alert goes, its back-key entry goes with it. */
+  handleRemoveColorAlertDismiss(): void {
+    this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG);
   }
 
   /** The favourites (each removable) and then the defaults, numbered as one list. */
@@ -85,7 +97,7 @@ export abstract class FavouriteColourPanel<S extends FavouriteColourState> exten
           if (this.state.deleteColor) void this.handleRemoveColor(this.state.deleteColor);
         }}
         onAnswered={() => this.setState({ deleteColor: '' })}
-        onDidDismiss={() => this.getAppController().closeToolDialog(EditorTool.REMOVE_COLOR_DIALOG)}
+        onDidDismiss={() => this.handleRemoveColorAlertDismiss()}
       />
     );
   }

@@ -8,6 +8,7 @@ import { EditorTool } from '../../shell/editor_tool';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import type { ToolProps } from '../../shell/tool_props';
 import { addColor, initColorDataFromObj, removeColor, type GradientState } from './gradient_state';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const MIN_COLORS_NOTICE = 'Minimum two colors required for Gradient Color.';
 
@@ -16,11 +17,6 @@ const DIRECTIONS: [code: string, icon: string, rotate: number][] = [
   ['CL', arrowBack, 0], ['CC', ellipse, 0], ['CR', arrowForward, 0],
   ['BL', arrowDown, 45], ['BC', arrowDown, 0], ['BR', arrowDown, -45],
 ];
-
-interface GradientTools {
-  setGradient?(options: GradientOptions, record?: boolean): void;
-  setRadialGradient?(options: GradientOptions, record?: boolean): void;
-}
 
 interface Props {
   toolProps: ToolProps;
@@ -68,8 +64,8 @@ function GradientColorBox(props: {
 export class GradientTool extends Component<Props, State> {
   state: State = { ...initColorDataFromObj((this.props.toolProps.obj as { fill?: unknown }).fill), toast: false };
 
-  private tools(): GradientTools | undefined {
-    return ParentToolsComponent.getEditorTools(this.props.toolProps) as unknown as GradientTools | undefined;
+  private tools(): EditorTools | undefined {
+    return ParentToolsComponent.getEditorTools(this.props.toolProps);
   }
 
   /** Applies the editor's own state: one history entry unless it is a preview. */
@@ -81,13 +77,21 @@ export class GradientTool extends Component<Props, State> {
       colorStops: s.gradientColorList,
       direction: s.direction as GradientOptions['direction'],
     };
-    if (s.gradientType === 'linear') this.tools()?.setGradient?.(options, record);
-    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient?.(options, record);
+    if (s.gradientType === 'linear') this.tools()?.setGradient(options, record);
+    else if (s.gradientType === 'radial') this.tools()?.setRadialGradient(options, record);
   }
 
   private change(next: Partial<GradientState>, record = true): void {
     this.setState(next as State);
     this.updateGradientData(next, record);
+  }
+
+  setGradientType(gradientType: 'linear' | 'radial'): void {
+    this.change({ gradientType });
+  }
+
+  setGradientDirection(direction: string): void {
+    this.change({ direction });
   }
 
   private remove(stop: GradientStop): void {
@@ -115,7 +119,7 @@ export class GradientTool extends Component<Props, State> {
         <div className="gradient-top">
           <div className="gradient-types">
             {(['linear', 'radial'] as const).map((t) => (
-              <IonButton key={t} size="small" fill={s.gradientType === t ? 'solid' : 'outline'} onClick={() => this.change({ gradientType: t })}>
+              <IonButton key={t} size="small" fill={s.gradientType === t ? 'solid' : 'outline'} onClick={() => this.setGradientType(t)}>
                 {t === 'linear' ? 'Linear' : 'Radial'}
               </IonButton>
             ))}
@@ -126,7 +130,7 @@ export class GradientTool extends Component<Props, State> {
           </div>
           <div className="gradient-directions">
             {DIRECTIONS.map(([code, icon, rotate]) => (
-              <IonButton key={code} size="small" aria-label={code} fill={s.direction === code ? 'solid' : 'outline'} onClick={() => this.change({ direction: code })}>
+              <IonButton key={code} size="small" aria-label={code} fill={s.direction === code ? 'solid' : 'outline'} onClick={() => this.setGradientDirection(code)}>
                 <IonIcon icon={icon} style={{ transform: `rotate(${rotate}deg)` }} />
               </IonButton>
             ))}

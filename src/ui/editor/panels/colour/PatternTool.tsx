@@ -11,15 +11,11 @@ import { ImgItem } from '../../controls/ImgItem';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
+import type { EditorCatalogue } from '../../catalogue/catalogue_types';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
-
-interface PatternTools {
-  exitObjEditing?(): void;
-  setPattern?(address: string, record?: boolean): Promise<void>;
-  setPatternOffset?(key: 'offsetX' | 'offsetY' | 'repeat', value: unknown, record?: boolean): void;
-}
 
 type Fill = { offsetX?: unknown; offsetY?: unknown; patternTransform?: unknown; repeat?: unknown; source?: unknown };
 
@@ -38,15 +34,27 @@ class PatternToolStyle extends Component<{ toolProps: ToolProps; callback: (addr
 
   componentDidMount(): void {
     this.unmounted = false;
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) =>
-      this.setState({ patterns: c.pattern, showLoading: false }),
-    );
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'PatternToolStyle', (c) => this.loadData(c));
+  }
+
+  loadData(catalogue: Pick<EditorCatalogue, 'pattern'>): void {
+    this.setState({ patterns: catalogue.pattern, showLoading: false });
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   private address(thumbnail: string): string {
     return thumbnailAddress(thumbnail, this.URL_PREFIX);
@@ -105,11 +113,11 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): PatternTools | undefined {
-    return this.getEditorTools() as unknown as PatternTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private fill(): Fill | undefined {
@@ -136,7 +144,7 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
     const app = this.getAppController();
     app.showHistoryLoadingBar();
     setTimeout(() => {
-      void (this.tools()?.setPattern?.(address, true) ?? Promise.resolve())
+      void (this.tools()?.setPattern(address, true) ?? Promise.resolve())
         .catch((e) => console.warn('pattern failed', e))
         .finally(() => {
           this.forceUpdate();
@@ -152,8 +160,8 @@ export class PatternTool extends ParentToolsComponent<PatternState> {
   handleOffSet(on: boolean): void {
     if (on) return;
     const tools = this.tools();
-    tools?.setPatternOffset?.('offsetX', 0, false);
-    tools?.setPatternOffset?.('offsetY', 0, false);
+    tools?.setPatternOffset('offsetX', 0, false);
+    tools?.setPatternOffset('offsetY', 0, false);
     this.setState((s) => ({ offsetResets: s.offsetResets + 1 }));
   }
 

@@ -3,6 +3,7 @@ import type { FabricObject } from 'fabric';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SeekBar } from '../../controls/SeekBar';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 /** What the opener passes in `listOfData`. */
 export interface CommonSeekbarSettings {
@@ -12,11 +13,6 @@ export interface CommonSeekbarSettings {
   minValue?: number;
   maxValue?: number;
   skipLimit?: boolean;
-}
-
-interface SeekbarTools {
-  exitObjEditing?(): void;
-  getTextBackgroundRectObj?(text: FabricObject): unknown;
 }
 
 /** The start value: the background rectangle's property when it is a non-zero number, else the default. */
@@ -30,11 +26,11 @@ export function commonSeekbarStart(rect: unknown, settings: CommonSeekbarSetting
 export class CommonSeekbarTool extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): SeekbarTools | undefined {
-    return this.getEditorTools() as unknown as SeekbarTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private settings(): CommonSeekbarSettings {
@@ -49,7 +45,7 @@ export class CommonSeekbarTool extends ParentToolsComponent {
   render(): ReactNode {
     const { toolProps } = this.props;
     const settings = this.settings();
-    const rect = this.tools()?.getTextBackgroundRectObj?.(toolProps.obj as FabricObject);
+    const rect = this.tools()?.getTextBackgroundRectObj(toolProps.obj as FabricObject);
     return (
       <div className="tool-card" style={this.getToolPanelSettings()}>
         <ToolHeaderComponent toolProps={toolProps} />

@@ -4,6 +4,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ToolMenuItem } from '../../shell/tool_props';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const COPIED_NOTICE = 'Object copied to clipboard';
 
@@ -19,30 +20,17 @@ const ENTRIES: ToolMenuItem[] = [
   { text: 'Delete', icon: trashOutline, toolName: EditorTool.DELETE },
 ];
 
-interface MoreTools {
-  exitObjEditing?(): void;
-  copyObject?(): Promise<void>;
-  pasteObject?(): Promise<unknown>;
-  duplicateObject?(): Promise<unknown>;
-  sendBackwards?(): void;
-  sendToBack?(): void;
-  bringForward?(): void;
-  bringToFront?(): void;
-  lockObj?(): void;
-  removeItem?(): void;
-}
-
 /** The object commands: copy, paste, duplicate, stacking, lock and delete. */
 export class MoreMenuTool extends ParentToolsComponent<{ copied: boolean }> {
   state = { copied: false };
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): MoreTools | undefined {
-    return this.getEditorTools() as unknown as MoreTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   handleToolClick(entry: ToolMenuItem): void {
@@ -50,28 +38,28 @@ export class MoreMenuTool extends ParentToolsComponent<{ copied: boolean }> {
     if (!tools) return;
     switch (entry.toolName) {
       case EditorTool.COPY:
-        void tools.copyObject?.();
+        void tools.copyObject();
         this.setState({ copied: true });
         return;
       case EditorTool.PASTE:
-        void tools.pasteObject?.();
+        void tools.pasteObject();
         return;
       case EditorTool.DUPLICATE:
-        void tools.duplicateObject?.();
+        void tools.duplicateObject();
         return;
       case EditorTool.BACKWARD:
-        return tools.sendBackwards?.();
+        return tools.sendBackwards();
       case EditorTool.TO_BACK:
-        return tools.sendToBack?.();
+        return tools.sendToBack();
       case EditorTool.FORWARD:
-        return tools.bringForward?.();
+        return tools.bringForward();
       case EditorTool.TO_FRONT:
-        return tools.bringToFront?.();
+        return tools.bringToFront();
       case EditorTool.LOCK:
         this.getAppController().closeTool();
-        return tools.lockObj?.();
+        return tools.lockObj();
       case EditorTool.DELETE:
-        return tools.removeItem?.();
+        return tools.removeItem();
     }
   }
 

@@ -8,6 +8,7 @@ import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SubEditorTool } from '../../shell/editor_tool';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 type Entry = { text: string; icon: string; action: string };
 
@@ -27,19 +28,18 @@ const ARRANGE: Entry[] = [
   { text: 'To Back', icon: removeOutline, action: SubEditorTool.TO_BACK },
 ];
 
-type PositionTools = Record<string, (() => void) | undefined> & { exitObjEditing?(): void };
-
-const OPERATIONS: Record<string, string> = {
-  [SubEditorTool.TOP]: 'bringTop',
-  [SubEditorTool.LEFT]: 'bringLeft',
-  [SubEditorTool.MIDDLE]: 'bringVerticalCenter',
-  [SubEditorTool.CENTER]: 'bringHorizontalCenter',
-  [SubEditorTool.BOTTOM]: 'bringBottom',
-  [SubEditorTool.RIGHT]: 'bringRight',
-  [SubEditorTool.FORWARD]: 'bringForward',
-  [SubEditorTool.BACKWARD]: 'sendBackwards',
-  [SubEditorTool.TO_FRONT]: 'bringToFront',
-  [SubEditorTool.TO_BACK]: 'sendToBack',
+/** Each card's operation on the page; the compiler checks every one exists. */
+const OPERATIONS: Record<string, (tools: EditorTools) => void> = {
+  [SubEditorTool.TOP]: (t) => t.bringTop(),
+  [SubEditorTool.LEFT]: (t) => t.bringLeft(),
+  [SubEditorTool.MIDDLE]: (t) => t.bringVerticalCenter(),
+  [SubEditorTool.CENTER]: (t) => t.bringHorizontalCenter(),
+  [SubEditorTool.BOTTOM]: (t) => t.bringBottom(),
+  [SubEditorTool.RIGHT]: (t) => t.bringRight(),
+  [SubEditorTool.FORWARD]: (t) => t.bringForward(),
+  [SubEditorTool.BACKWARD]: (t) => t.sendBackwards(),
+  [SubEditorTool.TO_FRONT]: (t) => t.bringToFront(),
+  [SubEditorTool.TO_BACK]: (t) => t.sendToBack(),
 };
 
 const PAGES: Entry[][] = [ALIGN, ARRANGE];
@@ -51,17 +51,17 @@ export class PositionTool extends ParentToolsComponent<{ page: number }> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): PositionTools | undefined {
-    return this.getEditorTools() as unknown as PositionTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   handleCardClick(entry: Entry): void {
     const tools = this.tools();
-    const name = OPERATIONS[entry.action];
-    tools?.[name]?.call(tools);
+    const operation = Object.hasOwn(OPERATIONS, entry.action) ? OPERATIONS[entry.action] : undefined;
+    if (tools && operation) operation(tools);
     this.forceUpdate();
   }
 

@@ -7,12 +7,11 @@ import { EditorTool } from '../../shell/editor_tool';
 import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 export const BACKGROUND_PICK_KIND = 'IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND';
 
-interface BackgroundTools {
-  setBackgroundImage?(address: string): Promise<boolean>;
-}
+type BackgroundTools = Pick<EditorTools, 'setBackgroundImage'>;
 
 interface BackgroundImageState {
   backgroundImageData: { thumbnail: string }[];
@@ -46,7 +45,7 @@ export class BackgroundImageTool extends Component<BackgroundImageProps, Backgro
   }
 
   applyImage(address: string): void {
-    void this.props.tools()?.setBackgroundImage?.(address);
+    void this.props.tools()?.setBackgroundImage(address);
   }
 
   /** The picked path comes back through the host's answer to the top panel's callback. */

@@ -1,48 +1,60 @@
 import { createRef } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { add, colorPalette, image } from 'ionicons/icons';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { BackgroundImageTool } from './BackgroundImageTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from '../colour/favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from '../colour/FavouriteColourPanel';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 /** Without a host the page background keeps its own favourites, apart from the colour panel's. */
 export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';
 
 interface CanvasBackgroundState extends FavouriteColourState {
-  data: unknown;
   stateValue: { selectedCardIndex?: number; slide: number };
-}
-
-interface BackgroundTools {
-  setBackgroundColor?(color: string): void;
-  setBackgroundImage?(address: string): Promise<boolean>;
 }
 
 /** The page background: a plain colour, or a picture from the catalogue or the device. */
 export class CanvasBackgroundTool extends FavouriteColourPanel<CanvasBackgroundState> {
   state: CanvasBackgroundState = {
-    data: undefined,
     addedColor: [],
     stateValue: { slide: 0 },
     isDeleteColorAlertOpen: false,
     deleteColor: '',
   };
-  readonly sliderRef = createRef<HTMLDivElement>();
+  /** The pager of the colour and picture slides. */
+  readonly sliderRef = createRef<SwiperRef>();
   protected readonly favourites = new FavouriteColours(CANVAS_FAVOURITE_COLOR_KEY);
 
-  private tools(): BackgroundTools | undefined {
-    return this.getEditorTools() as unknown as BackgroundTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.sliderRef.current?.swiper?.el?.addEventListener('scroll', this.keepPagerUnscrolled);
+  }
+
+  componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.sliderRef.current?.swiper?.el?.removeEventListener('scroll', this.keepPagerUnscrolled);
+  }
+
+  /** The segment follows the pager, whether it was swiped or moved by the segment. */
   private setSlide(slide: number): void {
     this.setState((s) => ({ stateValue: { ...s.stateValue, slide } }));
   }
 
+  handleTabClick(value: unknown): void {
+    const index = Number(value);
+    if (index === 0 || index === 1) this.sliderRef.current?.swiper?.slideTo(index);
+  }
+
   handleCardClick(color: string, index: number): void {
     this.setState((s) => ({ stateValue: { ...s.stateValue, selectedCardIndex: index } }));
-    this.tools()?.setBackgroundColor?.(color);
+    this.tools()?.setBackgroundColor(color);
   }
 
   handleAddColor(): void {
@@ -67,18 +79,18 @@ export class CanvasBackgroundTool extends FavouriteColourPanel<CanvasBackgroundS
     return (
       <div className="tool-card colour-panel canvas-background-panel" style={this.getToolPanelSettings('large')}>
         <ToolHeaderComponent toolProps={toolProps} />
-        <div className="colour-slides" ref={this.sliderRef}>
-          <div className="colour-slide" hidden={slide !== 0}>
+        <Swiper ref={this.sliderRef} className="colour-slides" onSlideChange={(sw) => this.setSlide(sw.activeIndex)}>
+          <SwiperSlide className="colour-slide">
             <button type="button" className="colour-card" onClick={() => this.handleAddColor()}>
               <IonIcon icon={add} /> Add Favorite Color
             </button>
             {this.renderSwatches(stateValue.selectedCardIndex, (color, index) => this.handleCardClick(color, index))}
-          </div>
-          <div className="colour-slide" hidden={slide !== 1}>
+          </SwiperSlide>
+          <SwiperSlide className="colour-slide">
             <BackgroundImageTool toolProps={toolProps} tools={() => this.tools()} />
-          </div>
-        </div>
-        <IonSegment value={String(slide)} style={{ width: 300, margin: '0 auto' }} onIonChange={(e) => this.setSlide(Number(e.detail.value))}>
+          </SwiperSlide>
+        </Swiper>
+        <IonSegment value={String(slide)} style={{ width: 300, margin: '0 auto' }} onIonChange={(e) => this.handleTabClick(e.detail.value)}>
           <IonSegmentButton value="0">
             <IonIcon icon={colorPalette} />
             <IonLabel>Color</IonLabel>

@@ -8,12 +8,6 @@ import type { ClipItem } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { thumbnailAddress } from '../../catalogue/catalogue_addresses';
 
-interface ClipTools {
-  exitObjEditing?(): void;
-  addClipPath?(address: string): Promise<void>;
-  removeClipPath?(): void;
-}
-
 interface ClipStyleState {
   clips: ClipItem[];
   showLoading: boolean;
@@ -33,9 +27,9 @@ export class ClipStyle extends Component<{ toolProps: ToolProps }, ClipStyleStat
   }
 
   onItemClick(item: ClipItem): void {
-    const tools = ParentToolsComponent.getEditorTools(this.props.toolProps) as unknown as ClipTools | undefined;
-    if (item.clip === 'no_clip') tools?.removeClipPath?.();
-    else void tools?.addClipPath?.(`w_assets/${item.clip}`);
+    const tools = ParentToolsComponent.getEditorTools(this.props.toolProps);
+    if (item.clip === 'no_clip') tools?.removeClipPath();
+    else void tools?.addClipPath(`w_assets/${item.clip}`);
   }
 
   render(): ReactNode {
@@ -56,7 +50,7 @@ export class ClipStyle extends Component<{ toolProps: ToolProps }, ClipStyleStat
 export class ClipTool extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    (this.getEditorTools() as unknown as ClipTools | undefined)?.exitObjEditing?.();
+    this.getEditorTools()?.exitObjEditing();
   }
 
   render() {

@@ -4,21 +4,15 @@ import { removeCircleOutline } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { DashCell } from './DashCell';
 import type { ToolProps } from '../../shell/tool_props';
-import type { LineStyleEntry } from '../../catalogue/catalogue_types';
+import type { LineStyleEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
+import type { EditorTools } from '../../../../engine/editor_tools';
+import { objectProperty } from '../../controls/tool_helper';
 
-export interface StrokeTools {
-  exitObjEditing?(): void;
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-  modifyObjectProperty?(props: Record<string, unknown>, record?: boolean): void;
-  applyCornerRadius?(rx: number, ry: number, record?: boolean): void;
-  setImageRadiusForRoundRectShape?(tl: number, tr: number, bl: number, br: number, record?: boolean): void;
-}
-
-export function strokeTools(toolProps: ToolProps): StrokeTools | undefined {
-  return ParentToolsComponent.getEditorTools(toolProps) as unknown as StrokeTools | undefined;
+export function strokeTools(toolProps: ToolProps): EditorTools | undefined {
+  return ParentToolsComponent.getEditorTools(toolProps);
 }
 
 /** Without it the solid, empty pattern would leave the length and gap sliders nothing to show. */
@@ -46,17 +40,21 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
   private settle?: () => void;
 
   static getDefaultValue(key: string, fallback: number, toolProps: ToolProps): number {
-    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    const v = objectProperty(toolProps, key);
     return typeof v === 'number' && !Number.isNaN(v) ? v : fallback;
   }
 
   static getDefaultStrokeDash(key: string, toolProps: ToolProps): number[] {
-    const v = (toolProps.obj as unknown as Record<string, unknown>)[key];
+    const v = objectProperty(toolProps, key);
     return Array.isArray(v) ? (v as number[]) : DEFAULT_DASH;
   }
 
   componentDidMount(): void {
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.setState({ items: c.line_style }));
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'BorderStrokeStyle', (c) => this.loadData(c));
+  }
+
+  loadData(catalogue: Pick<EditorCatalogue, 'line_style'>): void {
+    this.setState({ items: catalogue.line_style });
   }
 
   componentWillUnmount(): void {
@@ -65,6 +63,16 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
     clearTimeout(this.settleTimer);
     this.settle?.();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   onItemClick(entry: LineStyleEntry): void {
     const { toolProps, color, onCallback } = this.props;
@@ -73,7 +81,7 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
     const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
     const pattern = entry.style_arr.map((n) => (n * width) / 100);
     // Colour, width and dashes together: one tap is one undo step.
-    strokeTools(toolProps)?.modifyObjectProperty?.({ stroke: color, strokeWidth: strokeWidth > 0 ? strokeWidth : 2, strokeDashArray: pattern });
+    strokeTools(toolProps)?.modifyObjectProperty({ stroke: color, strokeWidth: strokeWidth > 0 ? strokeWidth : 2, strokeDashArray: pattern });
     this.setState({ lastSelectedDashArray: JSON.stringify(entry.style_arr) });
     onCallback(pattern.length === 0);
   }
@@ -85,15 +93,15 @@ export class BorderStrokeStyle extends Component<BorderStrokeStyleProps, BorderS
   removeStrokeDashArray(): void {
     const { toolProps, onCallback } = this.props;
     const tools = strokeTools(toolProps);
-    tools?.modifyObjectProperty?.({ strokeDashArray: [], strokeWidth: 0 });
-    tools?.modifyObject?.('strokeWidth', -1, false);
+    tools?.modifyObjectProperty({ strokeDashArray: [], strokeWidth: 0 });
+    tools?.modifyObject('strokeWidth', -1, false);
     this.setState({ lastSelectedDashArray: '' });
     onCallback();
     clearTimeout(this.settleTimer);
     this.settle = () => {
       this.settleTimer = undefined;
       this.settle = undefined;
-      strokeTools(toolProps)?.modifyObject?.('strokeWidth', 0, false);
+      strokeTools(toolProps)?.modifyObject('strokeWidth', 0, false);
     };
     this.settleTimer = setTimeout(() => {
       this.settle?.();

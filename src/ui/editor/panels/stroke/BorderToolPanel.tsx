@@ -9,17 +9,16 @@ import type { ToolProps } from '../../shell/tool_props';
 const DEFAULT_STROKE = '#0000004d';
 
 interface BorderToolState {
-  color: string;
   disableStrokeLengthGap: boolean;
 }
 
 /** Stroke colour, dash pattern, width, and dash length and gap as fractions of the object's width. */
 export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
-  state: BorderToolState = { color: this.startColour(), disableStrokeLengthGap: false };
+  state: BorderToolState = { disableStrokeLengthGap: false };
 
   componentDidMount(): void {
     super.componentDidMount();
-    strokeTools(this.props.toolProps)?.exitObjEditing?.();
+    strokeTools(this.props.toolProps)?.exitObjEditing();
   }
 
   private startColour(): string {
@@ -39,9 +38,7 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
   handleColorChange(): void {
     const { toolProps } = this.props;
     toolProps.appController.openTool(toolProps.obj, EditorTool.COLOR, 'Stroke Color', undefined, false, (colour) => {
-      const color = String(colour);
-      this.setState({ color });
-      strokeTools(toolProps)?.modifyObject?.('stroke', color, true);
+      strokeTools(toolProps)?.modifyObject('stroke', String(colour), true);
     });
   }
 
@@ -51,12 +48,12 @@ export class BorderToolPanel extends ParentToolsComponent<BorderToolState> {
     const width = BorderStrokeStyle.getDefaultValue('width', 50, toolProps);
     const pattern = BorderStrokeStyle.getDefaultStrokeDash('strokeDashArray', toolProps);
     if (key === 'strokeWidth') {
-      tools?.modifyObject?.('strokeWidth', value, final);
-      tools?.modifyObject?.('stroke', this.startColour(), final);
+      tools?.modifyObject('strokeWidth', value, final);
+      tools?.modifyObject('stroke', this.startColour(), final);
     } else if (key === 'strokeLength') {
-      tools?.modifyObject?.('strokeDashArray', [value * width, pattern[1] ?? 0], final);
+      tools?.modifyObject('strokeDashArray', [value * width, pattern[1] ?? 0], final);
     } else if (key === 'strokeGap') {
-      tools?.modifyObject?.('strokeDashArray', [pattern[0] ?? 0, value * width], final);
+      tools?.modifyObject('strokeDashArray', [pattern[0] ?? 0, value * width], final);
     }
     this.forceUpdate();
   }

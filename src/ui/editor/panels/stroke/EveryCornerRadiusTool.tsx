@@ -37,7 +37,7 @@ export class EveryCornerRadiusTool extends ParentToolsComponent<EveryCornerState
     else if (corner === 'BL') this.radiusBLValue = value;
     else if (corner === 'BR') this.radiusBRValue = value;
     else this.radiusTLValue = this.radiusTRValue = this.radiusBLValue = this.radiusBRValue = value;
-    strokeTools(this.props.toolProps)?.setImageRadiusForRoundRectShape?.(
+    strokeTools(this.props.toolProps)?.setImageRadiusForRoundRectShape(
       this.radiusTLValue, this.radiusTRValue, this.radiusBLValue, this.radiusBRValue, final,
     );
   }

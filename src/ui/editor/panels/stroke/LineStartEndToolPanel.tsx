@@ -7,7 +7,7 @@ import { strokeTools } from './BorderStrokeStyle';
 export class LineStartEndToolPanel extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    strokeTools(this.props.toolProps)?.exitObjEditing?.();
+    strokeTools(this.props.toolProps)?.exitObjEditing();
   }
 
   render() {

@@ -5,7 +5,7 @@ import { ImgItem } from '../../controls/ImgItem';
 import { strokeTools } from './BorderStrokeStyle';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ToolProps } from '../../shell/tool_props';
-import type { LineEndEntry, LineStartEntry } from '../../catalogue/catalogue_types';
+import type { LineEndEntry, LineStartEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
 import { Utility } from '../../../../engine/utility';
@@ -29,14 +29,28 @@ export class LineStyle extends Component<{ toolProps: ToolProps }, LineStyleStat
   }
 
   componentDidMount(): void {
-    this.loader = loadCatalogue(this.props.toolProps.appController, 'LineStyle', (c) =>
-      this.isStart() ? this.loadStartLineStyle(c.line_start) : this.loadEndLineStyle(c.line_end),
-    );
+    this.loader = loadCatalogue(this.props.toolProps.appController, 'LineStyle', (c) => this.loadData(c));
+  }
+
+  /** The start panel shows the start heads, the end panel the end heads. */
+  loadData(catalogue: Pick<EditorCatalogue, 'line_start' | 'line_end'>): void {
+    if (this.isStart()) this.loadStartLineStyle(catalogue.line_start);
+    else this.loadEndLineStyle(catalogue.line_end);
   }
 
   componentWillUnmount(): void {
     this.loader?.cancel();
   }
+  /** The server copy of the catalogue, falling back to the page's own copy. */
+  loadServerData() {
+    return this.loader?.loadServerData();
+  }
+
+  /** The page's own copy of the catalogue. */
+  loadLocalData() {
+    return this.loader?.loadLocalData();
+  }
+
 
   loadStartLineStyle(items: LineStartEntry[]): void {
     this.setState({ items, showLoading: false });
@@ -49,7 +63,7 @@ export class LineStyle extends Component<{ toolProps: ToolProps }, LineStyleStat
   onItemClick(entry: HeadEntry): void {
     const style = this.isStart() ? (entry as LineStartEntry).style_start : (entry as LineEndEntry).style_end;
     if (!style) return;
-    strokeTools(this.props.toolProps)?.modifyObjectProperty?.({ ...style });
+    strokeTools(this.props.toolProps)?.modifyObjectProperty({ ...style });
     this.setState({ lastSelectedDashArray: JSON.stringify(entry) });
   }
 

@@ -8,7 +8,7 @@ import { strokeTools } from './BorderStrokeStyle';
 export class StyleToolPanel extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    strokeTools(this.props.toolProps)?.exitObjEditing?.();
+    strokeTools(this.props.toolProps)?.exitObjEditing();
   }
 
   render() {

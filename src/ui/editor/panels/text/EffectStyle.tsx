@@ -12,10 +12,6 @@ interface EffectStyleState {
   selectedCardIndex: number;
 }
 
-interface EffectTools {
-  modifyObjectProperty?(props: Record<string, unknown>, record?: boolean): void;
-}
-
 /** The effect list: loaded afresh each time the panel opens, one tap gives the text every property of the effect. */
 export class EffectStyle extends ParentToolsComponent<EffectStyleState> {
   state: EffectStyleState = { effects: [], showLoading: true, selectedCardIndex: -1 };
@@ -42,7 +38,7 @@ export class EffectStyle extends ParentToolsComponent<EffectStyleState> {
     this.setState({ selectedCardIndex: index });
     // The catalogue names its fonts by server path; they are served from the configured font base.
     const style: Record<string, unknown> = { ...entry.style, fontUrl: effectFontAddress(entry.style.fontUrl) };
-    (this.getEditorTools() as unknown as EffectTools | undefined)?.modifyObjectProperty?.(style, true);
+    this.getEditorTools()?.modifyObjectProperty(style, true);
   }
 
   render(): ReactNode {

@@ -3,15 +3,11 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { EffectStyle } from './EffectStyle';
 
-interface EffectTools {
-  exitObjEditing?(): void;
-}
-
 /** Catalogue text effects for the selected text. */
 export class EffectTool extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    (this.getEditorTools() as unknown as EffectTools | undefined)?.exitObjEditing?.();
+    this.getEditorTools()?.exitObjEditing();
   }
 
   render(): ReactNode {

@@ -3,6 +3,7 @@ import { reorderFourOutline, menuOutline, removeOutline, textOutline } from 'ion
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SubEditorTool } from '../../shell/editor_tool';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 type StyleItem = { text: string; icon: string; member: string };
 
@@ -43,11 +44,6 @@ export function readFontStyle(obj: TextLike, previousIndex: number): State {
   return { selectedItems, selectedIndex: align >= 0 ? align + 4 : previousIndex };
 }
 
-interface StyleTools {
-  exitObjEditing?(): void;
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-}
-
 /**
  * Bold, italic, underline, line-through and alignment of the selected text. The marks are read
  * from the object at every render, so an undo or a change elsewhere shows at once and the next
@@ -58,11 +54,11 @@ export class FontStyleTool extends ParentToolsComponent<{ selectedIndex: number 
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): StyleTools | undefined {
-    return this.getEditorTools() as unknown as StyleTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   /** The object's marks; an alignment of none of the four keeps the one marked last. */
@@ -74,11 +70,11 @@ export class FontStyleTool extends ParentToolsComponent<{ selectedIndex: number 
     if (index < 4) {
       const on = !this.current().selectedItems.includes(index);
       const [key, onValue, offValue] = STYLE_WRITES[index];
-      this.tools()?.modifyObject?.(key, on ? onValue : offValue, true);
+      this.tools()?.modifyObject(key, on ? onValue : offValue, true);
       this.forceUpdate();
     } else {
       this.setState({ selectedIndex: index });
-      this.tools()?.modifyObject?.('textAlign', ITEMS[index].member.toLowerCase(), true);
+      this.tools()?.modifyObject('textAlign', ITEMS[index].member.toLowerCase(), true);
     }
   }
 

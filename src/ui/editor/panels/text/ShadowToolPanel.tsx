@@ -6,15 +6,9 @@ import { SeekBar } from '../../controls/SeekBar';
 import { ToolHelper } from '../../controls/tool_helper';
 import { EditorTool } from '../../shell/editor_tool';
 import { getAlphaFromColor, setAlphaToColor } from './shadow_colour';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 const DEFAULT_SWATCH = '#0000004d';
-
-interface ShadowTools {
-  exitObjEditing?(): void;
-  updateShadowProperty?(key: string, value: unknown, record?: boolean): void;
-  addDefaultShadow?(): void;
-  removeShadow?(): void;
-}
 
 interface ShadowState {
   switchIsChecked: boolean;
@@ -31,11 +25,11 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): ShadowTools | undefined {
-    return this.getEditorTools() as unknown as ShadowTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private shadow(): Shadow | null | undefined {
@@ -52,8 +46,8 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
 
   private flip(on: boolean): void {
     this.setState({ switchIsChecked: on });
-    if (on) this.tools()?.addDefaultShadow?.();
-    else this.tools()?.removeShadow?.();
+    if (on) this.tools()?.addDefaultShadow();
+    else this.tools()?.removeShadow();
     this.props.toolProps.appController.refresh();
   }
 
@@ -67,7 +61,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
   private openColour(): void {
     const { toolProps } = this.props;
     toolProps.appController.openTool(toolProps.obj, EditorTool.COLOR, 'Shadow Color', undefined, false, (colour) => {
-      this.tools()?.updateShadowProperty?.('color', String(colour), true);
+      this.tools()?.updateShadowProperty('color', String(colour), true);
       this.refreshSwitch();
     });
   }
@@ -87,7 +81,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
         step={100}
         isDark={toolProps.isDark}
         callback={(v, isFinal) => {
-          this.tools()?.updateShadowProperty?.(key, v, isFinal);
+          this.tools()?.updateShadowProperty(key, v, isFinal);
           this.refreshSwitch();
         }}
       />
@@ -116,7 +110,7 @@ export class ShadowToolPanel extends ParentToolsComponent<ShadowState> {
             maxValue={100}
             step={100}
             isDark={toolProps.isDark}
-            callback={(v, isFinal) => this.tools()?.updateShadowProperty?.('color', setAlphaToColor(this.colour(), v / 100), isFinal)}
+            callback={(v, isFinal) => this.tools()?.updateShadowProperty('color', setAlphaToColor(this.colour(), v / 100), isFinal)}
           />
         </div>
       </div>

@@ -2,11 +2,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SeekBar } from '../../controls/SeekBar';
 import { ToolHelper } from '../../controls/tool_helper';
-
-interface SpacingTools {
-  exitObjEditing?(): void;
-  modifyObject?(key: string, value: unknown, record?: boolean): void;
-}
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 /** Letter spacing and line height of the selected text. */
 export class SpacingTool extends ParentToolsComponent {
@@ -15,16 +11,16 @@ export class SpacingTool extends ParentToolsComponent {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): SpacingTools | undefined {
-    return this.getEditorTools() as unknown as SpacingTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private reset(): void {
-    this.tools()?.modifyObject?.('charSpacing', this.defaultCharSpaceValue, true);
-    this.tools()?.modifyObject?.('lineHeight', this.defaultLineSpaceValue, true);
+    this.tools()?.modifyObject('charSpacing', this.defaultCharSpaceValue, true);
+    this.tools()?.modifyObject('lineHeight', this.defaultLineSpaceValue, true);
     this.getAppController().refresh();
   }
 

@@ -6,6 +6,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { EditorTool } from '../../shell/editor_tool';
 import type { CommonSeekbarSettings } from '../object/CommonSeekbarTool';
+import type { EditorTools } from '../../../../engine/editor_tools';
 
 type ItemId = typeof EditorTool.COLOR | typeof EditorTool.OPACITY | typeof EditorTool.WIDTH | typeof EditorTool.HEIGHT | typeof EditorTool.LEFT | typeof EditorTool.TOP;
 
@@ -22,12 +23,6 @@ const ITEMS: { text: string; icon: string; toolName: ItemId }[] = [
 const SHIFT: CommonSeekbarSettings = { key: 'xyz', minValue: -100, maxValue: 100, defaultValue: 0, skipLimit: true };
 const SIZE: CommonSeekbarSettings = { key: 'xyz', minValue: 0, maxValue: 300, defaultValue: 1, skipLimit: true };
 
-interface BackgroundTools {
-  exitObjEditing?(): void;
-  getTextBackgroundRectObj?(text: FabricObject): unknown;
-  modifyBackgroundRectObj?(text: FabricObject, name: string, value: unknown, record?: boolean): void;
-}
-
 type RectLike = { left?: number; top?: number; width?: number; height?: number; scaleX?: number; scaleY?: number };
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && !Number.isNaN(v) ? v : fallback);
@@ -36,11 +31,11 @@ const num = (v: unknown, fallback: number) => (typeof v === 'number' && !Number.
 export class TextBackgroundTool extends ParentToolsComponent {
   componentDidMount(): void {
     super.componentDidMount();
-    this.tools()?.exitObjEditing?.();
+    this.tools()?.exitObjEditing();
   }
 
-  private tools(): BackgroundTools | undefined {
-    return this.getEditorTools() as unknown as BackgroundTools | undefined;
+  private tools(): EditorTools | undefined {
+    return this.getEditorTools();
   }
 
   private text(): FabricObject {
@@ -48,11 +43,11 @@ export class TextBackgroundTool extends ParentToolsComponent {
   }
 
   private rect(): RectLike | undefined {
-    return (this.tools()?.getTextBackgroundRectObj?.(this.text()) ?? undefined) as RectLike | undefined;
+    return (this.tools()?.getTextBackgroundRectObj(this.text()) ?? undefined) as RectLike | undefined;
   }
 
   private write(name: string, value: unknown, record: boolean): void {
-    this.tools()?.modifyBackgroundRectObj?.(this.text(), name, value, record);
+    this.tools()?.modifyBackgroundRectObj(this.text(), name, value, record);
   }
 
   /** Keeps the centre along one axis while that axis' scale changes; one history entry for both writes. */
