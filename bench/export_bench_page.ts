@@ -7,8 +7,8 @@ import { needsPicture, pictureOptionsFor } from '../src/document_io/export/objec
 import { loadJsonObjectInCanvas, createOffscreenCanvas, freeCanvas } from '../src/document_io/export/offscreen_page';
 import { canEncodeInWorkers } from '../src/document_io/export/picture_encoder';
 import type { ExportHost } from '../src/document_io/export/export_types';
-import type { DocPage } from '../src/engine/document_types';
-import type { ObjectJson } from '../src/engine/object_json';
+import type { DocPage } from '../src/engine/document/document_types';
+import type { ObjectJson } from '../src/engine/page_json/object_json';
 
 const PAGES = 25;
 const OBJECTS = 20;

@@ -1,7 +1,7 @@
 // Bench page: times undo and redo of one moved object on a page of a given size.
 import { Canvas, Rect } from 'fabric';
-import type { DocPage } from '../src/engine/document_types';
-import { HistoryState } from '../src/engine/history_state';
+import type { DocPage } from '../src/engine/document/document_types';
+import { HistoryState } from '../src/engine/history/history_state';
 
 export interface HistoryBenchResult {
   objects: number;

@@ -5,7 +5,7 @@
 // and its clock runs until the raster's pixels exist: the browser carries out a canvas's drawing
 // only when the pixels are needed, some milliseconds after the renderer reports the render done.
 import { PDFManager } from '../src/document_io/pdf_manager';
-import type { DocPage } from '../src/engine/document_types';
+import type { DocPage } from '../src/engine/document/document_types';
 
 interface BenchCase {
   prepare(pdfUrl: string): Promise<() => Promise<unknown>>;

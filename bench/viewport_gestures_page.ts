@@ -1,10 +1,10 @@
 // Bench page: a fitted 1000 × 1400 page of 300 objects with touch gestures on; logs frame
 // intervals and render times while the bench script drives touches.
 import { Circle, Group, Path, Rect, Triangle, type FabricObject } from 'fabric';
-import { GestureCanvas } from '../src/engine/gesture_canvas';
-import { ControlsHelper } from '../src/engine/controls_helper';
-import { installDrawingRules } from '../src/engine/drawing_rules';
-import type { DocPage } from '../src/engine/document_types';
+import { GestureCanvas } from '../src/engine/viewport/gesture_canvas';
+import { ControlsHelper } from '../src/engine/controls/controls_helper';
+import { installDrawingRules } from '../src/engine/canvas_objects/drawing_rules';
+import type { DocPage } from '../src/engine/document/document_types';
 
 declare global {
   interface Window {

@@ -1,15 +1,15 @@
 // Exports of the document to the host, and pages built from the host's pictures.
 import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
-import type { DocPage, FontsData } from '../engine/document_types';
-import type { ObjectJson, PageJson } from '../engine/object_json';
+import type { DocPage, FontsData } from '../engine/document/document_types';
+import type { ObjectJson, PageJson } from '../engine/page_json/object_json';
 import type { PDFManager } from './pdf_manager';
-import type { PdfPageRaster } from '../engine/pdf_types';
+import type { PdfPageRaster } from '../engine/pdf_text/pdf_types';
 import type { ExportHost, PictureFormat, PictureOptions } from './export/export_types';
 import type { PageDescriptionRequest } from './export/page_description';
 import type { PagePicturesRequest } from './export/page_pictures';
 import type { ProjectRequest } from './export/project_export';
 import { endWithFailure } from './export/export_progress';
-import { lazyModule } from '../engine/lazy_module';
+import { lazyModule } from '../engine/shared/lazy_module';
 import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
 import { loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
 import { convertTextToWritableText, getImageOptions } from './export/object_pictures';

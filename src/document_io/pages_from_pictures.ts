@@ -1,10 +1,10 @@
 // Documents and pages built from the host's pictures: each page holds its picture fitted and centred.
 import { FabricImage, Rect, StaticCanvas } from 'fabric';
-import type { EditorData, EditorDataPage } from '../engine/document_types';
-import type { PageJson } from '../engine/object_json';
-import { canvasToPageJson } from '../engine/page_json_io';
-import { loadPictureElement } from '../engine/picture_sources';
-import { Host } from '../engine/host_calls';
+import type { EditorData, EditorDataPage } from '../engine/document/document_types';
+import type { PageJson } from '../engine/page_json/object_json';
+import { canvasToPageJson } from '../engine/page_json/page_json_io';
+import { loadPictureElement } from '../engine/canvas_objects/picture_sources';
+import { Host } from '../engine/host/host_calls';
 
 export const MIN_PICTURE_SIDE = 100;
 export const PICTURE_REFUSED_NOTICE = 'This picture could not be opened.';

@@ -1,5 +1,5 @@
 // Reads a PDF file's bytes and tells a missing or foreign file from a PDF before parsing.
-import { PdfOpenError } from '../engine/pdf_types';
+import { PdfOpenError } from '../engine/pdf_text/pdf_types';
 
 const FETCHABLE = new Set(['http:', 'https:', 'blob:', 'data:']);
 /** Readers accept the header anywhere in the first kilobyte. */

@@ -10,7 +10,7 @@ import type {
 } from 'pdfjs-dist';
 import type { TextContent, TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
 import { fillColorOps, loadPdfjs, type PdfjsModule } from './pdfjs_loader';
-import type { DocPage } from '../engine/document_types';
+import type { DocPage } from '../engine/document/document_types';
 import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
 import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
 import { readPdfBytes } from './pdf_file_reader';
@@ -19,7 +19,7 @@ import { listPageText } from './pdf_text_listing';
 import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
 import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
 import { isSameWithRange, mergeTextLines, sortIntoRows, withoutSpaceMarks } from './pdf_text_merge';
-import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from '../engine/pdf_types';
+import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from '../engine/pdf_text/pdf_types';
 
 
 export interface PdfManagerOptions {

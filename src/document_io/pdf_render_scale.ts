@@ -1,5 +1,5 @@
 // The render scale of a PDF page: how many raster pixels one PDF point becomes.
-import type { ScreenSize } from '../engine/pdf_types';
+import type { ScreenSize } from '../engine/pdf_text/pdf_types';
 
 /** Rendering above screen resolution keeps the page sharp when zoomed in. */
 export const RASTER_OVERSAMPLING = 1.7;

@@ -1,5 +1,5 @@
 // Places a renderer text item on the page raster as a `PdfTextItem`.
-import type { PdfTextItem, PdfViewport } from '../engine/pdf_types';
+import type { PdfTextItem, PdfViewport } from '../engine/pdf_text/pdf_types';
 
 /** A renderer text item with the font and colour facts gathered for it. */
 export interface PdfTextSource {

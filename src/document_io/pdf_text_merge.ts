@@ -1,5 +1,5 @@
 // Joins the renderer's text pieces into lines.
-import type { PdfTextItem } from '../engine/pdf_types';
+import type { PdfTextItem } from '../engine/pdf_text/pdf_types';
 
 /** Width of one space in a line's face at the line's size, in the line's own units (raster pixels). */
 export type SpaceWidthOf = (line: PdfTextItem) => number;

@@ -2,7 +2,7 @@
 // first time a PDF is opened, with its worker address set once.
 import type * as Pdfjs from 'pdfjs-dist';
 import type { FillColorOps } from './pdf_fill_colors';
-import { lazyModule } from '../engine/lazy_module';
+import { lazyModule } from '../engine/shared/lazy_module';
 
 export type PdfjsModule = typeof Pdfjs;
 

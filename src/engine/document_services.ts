@@ -2,9 +2,11 @@
 // depends on no document reader or writer. The document I/O layer provides both once, when the
 // page starts (`provideDocumentServices`), and names its own classes in `DocumentServiceTypes`,
 // so that callers outside the engine see their full types.
-import type { DocPage } from './document_types';
-import type { EditorManager } from './editor_manager';
-import type { PdfPageRaster, PdfTextItem, PdfViewport, ScreenSize } from './pdf_types';
+import type { Canvas } from 'fabric';
+import type { AppController } from './app_controller';
+import type { DocPage, DocumentData } from './document/document_types';
+import type { ViewportOptions } from './viewport/viewport_types';
+import type { PdfPageRaster, PdfTextItem, PdfViewport, ScreenSize } from './pdf_text/pdf_types';
 
 export type PictureFormat = 'jpeg' | 'png';
 
@@ -19,6 +21,22 @@ export interface PdfSourceCore {
   renderTextLayer2(docPage: DocPage): Promise<PdfTextItem[] | undefined>;
   releasePageData(docPage: DocPage): void;
   cancelRenderTasks(pageId: string): void;
+}
+
+/** The document model as the exports use it (`EditorManager` implements it). */
+export interface ExportHost {
+  documentData: DocumentData;
+  appController: AppController;
+  saveLivePageStates(): void;
+  /** The canvas of the page on screen. */
+  canvas(): Canvas | undefined;
+  controlsHelper(): { vpOptions?: ViewportOptions } | null;
+  /** Families registered with the page: family → address, or "NO_URL_FOR_FONT". */
+  availableFontInDocuments?: Readonly<Record<string, string>>;
+  /** PDF face → the family the user put in its place. */
+  startDestinationFonts?: Readonly<Record<string, string>>;
+  /** The document's font loading, which knows the families whose font could not be had. */
+  fonts?: { hasFailed(family: string): boolean };
 }
 
 /** The exports as the engine uses them. */
@@ -42,7 +60,7 @@ export type DocumentExports = DocumentServiceTypes extends { exports: infer T } 
 
 export interface DocumentServices {
   createPdfSource(options: { screenSize: () => ScreenSize }): PdfSource;
-  createExports(editorManager: EditorManager): DocumentExports;
+  createExports(editorManager: ExportHost): DocumentExports;
 }
 
 let provided: DocumentServices | undefined;

@@ -1,16 +1,16 @@
 // The one object through which the host reaches the editor (published as the page-wide `ea`).
 import type { AppController } from './app_controller';
-import type { DocumentData, EditorData } from './document_types';
-import { EditorManager, PageNotice } from './editor_manager';
+import type { DocumentData, EditorData } from './document/document_types';
+import { EditorManager, PageNotice } from './document/editor_manager';
 import { getScreenWindowSize } from './viewport/layout';
-import { WindowInit } from './host_bridge';
-import { Host } from './host_calls';
-import { Utility } from './utility';
-import { objectsLeftOut, readEditorData } from './editor_data_reader';
-import { tellPartlyShown } from './page_load_notice';
+import { WindowInit } from './host/host_bridge';
+import { Host } from './host/host_calls';
+import { Utility } from './shared/utility';
+import { objectsLeftOut, readEditorData } from './page_json/editor_data_reader';
+import { tellPartlyShown } from './document/page_load_notice';
 import { documentServices, type DocumentExports, type PdfSource } from './document_services';
-import type { EditorTools } from './editor_tools';
-import { PdfOpenError } from './pdf_types';
+import type { EditorTools } from './tools/editor_tools';
+import { PdfOpenError } from './pdf_text/pdf_types';
 
 declare global {
   interface Window {

@@ -92,4 +92,4 @@ describe('content from outside', () => {
   });
 });
 
-type Tools = import('../../src/engine/editor_tools').EditorTools;
+type Tools = import('../../src/engine/tools/editor_tools').EditorTools;

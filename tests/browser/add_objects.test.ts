@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { FabricObject } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { expectCentredInView, expectOneStepAdding, livePage, svgDataUrl, zoomTo } from './add_support';
-import type { EditorTools } from '../../src/engine/editor_tools';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
 
 const editor = editorsPerTest();
 afterEach(() => {

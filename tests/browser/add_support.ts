@@ -2,8 +2,8 @@
 import { Point, type Canvas, type FabricObject } from 'fabric';
 import { expect } from 'vitest';
 import { pages, settle, type newEditor } from './editor_fixture';
-import type { EditorDataPage } from '../../src/engine/document_types';
-import type { EditorTools } from '../../src/engine/editor_tools';
+import type { EditorDataPage } from '../../src/engine/document/document_types';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
 import { TouchDriver } from './viewport_page';
 
 export async function livePage(make: () => ReturnType<typeof newEditor>, page: EditorDataPage = { width: 1000, height: 1400 }) {

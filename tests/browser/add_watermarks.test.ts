@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { editorsPerTest, pages, settle } from './editor_fixture';
 import { captureNotices, expectCentredInView, expectOneStepAdding, livePage, zoomTo } from './add_support';
-import { Watermark } from '../../src/engine/watermark';
+import { Watermark } from '../../src/engine/canvas_objects/watermark';
 
 const editor = editorsPerTest();
 const STYLE = { fontStyle: 'bold', fill: 'rgba(200, 0, 0, 1)', subType: 'watermark' };

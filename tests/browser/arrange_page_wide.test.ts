@@ -3,9 +3,9 @@ import { Rect } from 'fabric';
 import { editorsPerTest, settle, wait } from './editor_fixture';
 import { captureNotices, livePage } from './add_support';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
-import type { EditorTools } from '../../src/engine/editor_tools';
-import type { EditorData } from '../../src/engine/document_types';
-import type { PageJson } from '../../src/engine/object_json';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
+import type { EditorData } from '../../src/engine/document/document_types';
+import type { PageJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 afterEach(() => {

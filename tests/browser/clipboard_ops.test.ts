@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Rect, Textbox, type FabricObject } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { captureNotices, expectCentredInView, livePage } from './add_support';
-import { objectClipboard } from '../../src/engine/object_clipboard';
-import type { EditorTools } from '../../src/engine/editor_tools';
+import { objectClipboard } from '../../src/engine/document/object_clipboard';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
 
 const editor = editorsPerTest();
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Utility } from '../../src/engine/utility';
+import { Utility } from '../../src/engine/shared/utility';
 
 function rasterOf(rows: string[][]): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

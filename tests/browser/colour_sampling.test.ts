@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { config as fabricConfig, FabricImage, Point, Rect } from 'fabric';
 import { editorsPerTest, pages, settle, wait } from './editor_fixture';
 import { captureNotices, zoomTo } from './add_support';
-import type { EditorTools } from '../../src/engine/editor_tools';
-import { ColorSampleNotice, COLOR_SELECTOR_ID } from '../../src/engine/color_selection_helper';
-import { canvasToPageJson } from '../../src/engine/page_json_io';
-import { objectClipboard } from '../../src/engine/object_clipboard';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
+import { ColorSampleNotice, COLOR_SELECTOR_ID } from '../../src/engine/colour_sampler/color_selection_helper';
+import { canvasToPageJson } from '../../src/engine/page_json/page_json_io';
+import { objectClipboard } from '../../src/engine/document/object_clipboard';
 
 const editor = editorsPerTest();
 afterEach(() => {

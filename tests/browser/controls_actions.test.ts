@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Circle, Point, Rect, type Canvas, type FabricObject } from 'fabric';
 import { click, controlPoint, drag, mouse, newControlsCanvas, setupControls } from './support/controls_canvas';
-import { CustomLine } from '../../src/engine/custom_line';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
 import { lineEnds } from '../../src/engine/controls/control_actions';
 import { adjustCtrlVisibilityByObjectSize, manageControlsVisibility } from '../../src/engine/controls/visibility_rules';
 
@@ -203,7 +203,7 @@ describe('line end handles', () => {
     const line = new CustomLine([0, 0, 200, 0], { left: 50, top: 100, stroke: 'black', strokeWidth: 4 });
     setup(line);
     drag(canvas, controlPoint(canvas, 'endCtrl'), { x: 150, y: 300 });
-    const { canvasToPageJson, loadPageJson } = await import('../../src/engine/page_json_io');
+    const { canvasToPageJson, loadPageJson } = await import('../../src/engine/page_json/page_json_io');
     const other = newControlsCanvas(500, 500);
     await loadPageJson(other, JSON.parse(JSON.stringify(canvasToPageJson(canvas))));
     const revived = other.getObjects()[0] as CustomLine;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { Rect, Textbox, config, type Canvas, type FabricObject } from 'fabric';
 import { newControlsCanvas, setupControls } from './support/controls_canvas';
-import { CustomLine } from '../../src/engine/custom_line';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
 import { manageControlsVisibility, adjustCtrlVisibilityByObjectSize } from '../../src/engine/controls/visibility_rules';
 
 beforeAll(setupControls);

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { FabricObject, Line, Rect, Textbox, type Canvas } from 'fabric';
 import { newControlsCanvas, setupControls } from './support/controls_canvas';
-import { CustomLine } from '../../src/engine/custom_line';
-import { ControlsHelper } from '../../src/engine/controls_helper';
-import { DefaultControlsManager } from '../../src/engine/default_controls_manager';
-import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json_io';
-import type { DocPage } from '../../src/engine/document_types';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
+import { ControlsHelper } from '../../src/engine/controls/controls_helper';
+import { DefaultControlsManager } from '../../src/engine/controls/default_controls_manager';
+import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json/page_json_io';
+import type { DocPage } from '../../src/engine/document/document_types';
 
 beforeAll(setupControls);
 

@@ -5,7 +5,7 @@ import { CropNotice, CropTool } from '../../src/ui/editor/panels/picture/CropToo
 import { ToolsOpenHelper } from '../../src/ui/editor/shell/tools_open_helper';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 import type { ToolProps } from '../../src/ui/editor/shell/tool_props';
-import { CROP_FRAME_SUBTYPE } from '../../src/engine/crop_helper';
+import { CROP_FRAME_SUBTYPE } from '../../src/engine/crop/crop_helper';
 import { stageForEachTest, tap } from './support/react_stage';
 import { editorsPerTest } from './editor_fixture';
 import { captureNotices } from './add_support';

@@ -2,9 +2,9 @@
 import type { FabricImage, FabricObject } from 'fabric';
 import { pages, settle, type newEditor } from './editor_fixture';
 import { TouchDriver } from './viewport_page';
-import type { EditorTools } from '../../src/engine/editor_tools';
-import type { GestureCanvas } from '../../src/engine/gesture_canvas';
-import { Utility } from '../../src/engine/utility';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
+import type { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
+import { Utility } from '../../src/engine/shared/utility';
 
 /** 8 × 4 cells of 25 × 25 source pixels, every cell its own colour. */
 export const PICTURE = { width: 200, height: 100, cell: 25 } as const;

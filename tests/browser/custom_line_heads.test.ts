@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { installCanvasExtensions, newStaticCanvas } from './support/canvas_extensions';
-import { CustomLine } from '../../src/engine/custom_line';
-import { LINE_HEAD_TYPES } from '../../src/engine/object_json';
-import { objectToJson, reviveObject } from '../../src/engine/page_json_io';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
+import { LINE_HEAD_TYPES } from '../../src/engine/page_json/object_json';
+import { objectToJson, reviveObject } from '../../src/engine/page_json/page_json_io';
 
 beforeAll(installCanvasExtensions);
 

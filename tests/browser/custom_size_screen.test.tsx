@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { act, createRef } from 'react';
 import { setupIonicReact } from '@ionic/react';
 import { CustomTemplateSize, type CustomTemplateSizeHost } from '../../src/ui/screens/CustomTemplateSize';
-import type { EditorData } from '../../src/engine/document_types';
+import type { EditorData } from '../../src/engine/document/document_types';
 import type { BackPressEntry } from '../../src/ui/editor/shell/back_press';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

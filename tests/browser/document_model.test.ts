@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
-import type { EditorManager } from '../../src/engine/editor_manager';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
 
 afterEach(() => {
   delete window.HostInterface;

@@ -2,8 +2,8 @@
 // and an app controller that records what the engine asks of the screen.
 import type { AppController } from '../../src/engine/app_controller';
 import { afterEach } from 'vitest';
-import { EditorManager } from '../../src/engine/editor_manager';
-import type { EditorData, EditorDataPage } from '../../src/engine/document_types';
+import { EditorManager } from '../../src/engine/document/editor_manager';
+import type { EditorData, EditorDataPage } from '../../src/engine/document/document_types';
 
 export interface RecordingApp extends AppController {
   calls: string[];

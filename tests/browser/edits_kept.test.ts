@@ -6,8 +6,8 @@ import { editorsPerTest, pages, settle } from './editor_fixture';
 import { svgDataUrl } from './add_support';
 import { named, pictureSize, recordScreen, recordingHost } from './export_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
-import type { EditorManager } from '../../src/engine/editor_manager';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
 
 const editor = editorsPerTest();

@@ -6,8 +6,8 @@ import { latoFace, pdfWithFace } from './pdf_with_face';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
 import { pictureMultiplier } from '../../src/document_io/export/picture_limits';
 import { MAX_RASTER_PIXELS } from '../../src/document_io/pdf_render_scale';
-import type { EditorManager } from '../../src/engine/editor_manager';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 

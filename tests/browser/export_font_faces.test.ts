@@ -10,8 +10,8 @@ import { pdfWithFace, type EmbeddedFace } from './pdf_with_face';
 import latoSubsetUrl from '../fixtures/fonts/lato_subset.ttf?url';
 import { blockFont } from '../fixtures/fonts/block_font';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import type { EditorManager } from '../../src/engine/editor_manager';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 

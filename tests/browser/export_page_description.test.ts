@@ -3,8 +3,8 @@ import { editorsPerTest, pages, settle } from './editor_fixture';
 import { named, pictureData, recordScreen, recordingHost, recordsOf, text, type HostCall } from './export_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import type { EditorData } from '../../src/engine/document_types';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { EditorData } from '../../src/engine/document/document_types';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 

@@ -2,8 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { editorsPerTest, pages, settle } from './editor_fixture';
 import { named, pictureData, pictureSize, recordScreen, recordingHost, recordsOf, text } from './export_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
-import { readEditorData } from '../../src/engine/editor_data_reader';
-import type { EditorData } from '../../src/engine/document_types';
+import { readEditorData } from '../../src/engine/page_json/editor_data_reader';
+import type { EditorData } from '../../src/engine/document/document_types';
 
 const editor = editorsPerTest();
 

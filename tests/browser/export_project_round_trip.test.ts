@@ -5,10 +5,10 @@ import { PDFDocument, rgb } from 'pdf-lib';
 import { editorsPerTest, settle } from './editor_fixture';
 import { named, pictureSize, recordScreen, recordingHost, type HostCall } from './export_support';
 import { manager } from './pdf_test_pages';
-import { readEditorData } from '../../src/engine/editor_data_reader';
-import type { EditorData } from '../../src/engine/document_types';
+import { readEditorData } from '../../src/engine/page_json/editor_data_reader';
+import type { EditorData } from '../../src/engine/document/document_types';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import type { EditorManager } from '../../src/engine/editor_manager';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
 
 const editor = editorsPerTest();
 

@@ -1,8 +1,8 @@
 // Shared set-up of the export tests: a recording host, progress capture and a mixed document.
 import { afterEach } from 'vitest';
 import type { RecordingApp } from './editor_fixture';
-import type { ObjectJson, PageJson } from '../../src/engine/object_json';
-import type { HostInterfaceObject } from '../../src/engine/host_bridge';
+import type { ObjectJson, PageJson } from '../../src/engine/page_json/object_json';
+import type { HostInterfaceObject } from '../../src/engine/host/host_bridge';
 
 export type HostCall = [string, ...unknown[]];
 

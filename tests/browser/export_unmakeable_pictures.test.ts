@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import { editorsPerTest, settle } from './editor_fixture';
 import { named, recordScreen, recordingHost, text } from './export_support';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 

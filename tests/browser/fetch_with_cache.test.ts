@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { UtilityT } from '../../src/engine/utility_t';
+import { UtilityT } from '../../src/engine/shared/utility_t';
 
 const CACHE = 'test-cache';
 const URL_OK = '/w_assets/fonts/LICENSE-Lato.txt';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Rect } from 'fabric';
 import { installCanvasExtensions } from './support/canvas_extensions';
-import { GestureCanvas } from '../../src/engine/gesture_canvas';
+import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
 
 beforeAll(installCanvasExtensions);
 

@@ -1,8 +1,8 @@
 // Shared set-up for the history tests: a real canvas, a page record and simulated edits.
 import { Canvas, FabricImage, Rect, type FabricObject } from 'fabric';
-import type { DocPage } from '../../src/engine/document_types';
-import { HistoryState } from '../../src/engine/history_state';
-import type { PageHistory } from '../../src/engine/history_types';
+import type { DocPage } from '../../src/engine/document/document_types';
+import { HistoryState } from '../../src/engine/history/history_state';
+import type { PageHistory } from '../../src/engine/history/history_types';
 
 export type Uid = FabricObject & { uid?: string; l_index?: number; ignoreHistoryState?: boolean };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { imageStore } from '../../src/engine/image_store';
+import { imageStore } from '../../src/engine/history/image_store';
 import {
   byUid, disposeCanvases, drag, historyOf, livePage, newPage, rect, reopen, savedLeft, uids,
 } from './history_fixtures';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FabricImage, Group, Rect, Textbox } from 'fabric';
-import { HistoryState } from '../../src/engine/history_state';
-import { imageStore } from '../../src/engine/image_store';
+import { HistoryState } from '../../src/engine/history/history_state';
+import { imageStore } from '../../src/engine/history/image_store';
 import {
   byUid, disposeCanvases, drag, historyOf, livePage, newPage, picture, pictureDataUrl, rect, uids, type Uid,
 } from './history_fixtures';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { callNative, WindowInit } from '../../src/engine/host_bridge';
-import { Utility } from '../../src/engine/utility';
+import { callNative, WindowInit } from '../../src/engine/host/host_bridge';
+import { Utility } from '../../src/engine/shared/utility';
 
 afterEach(() => {
   delete window.HostInterface;

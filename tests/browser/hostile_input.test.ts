@@ -4,12 +4,12 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { StaticCanvas, type FabricObject } from 'fabric';
 import { editorsPerTest, settle } from './editor_fixture';
 import { captureNotices, livePage, svgDataUrl } from './add_support';
-import { objectsLeftOut, readEditorData } from '../../src/engine/editor_data_reader';
-import { loadPageJsonReporting } from '../../src/engine/page_json_io';
-import { readObjectJson } from '../../src/engine/object_json';
-import { Watermark } from '../../src/engine/watermark';
+import { objectsLeftOut, readEditorData } from '../../src/engine/page_json/editor_data_reader';
+import { loadPageJsonReporting } from '../../src/engine/page_json/page_json_io';
+import { readObjectJson } from '../../src/engine/page_json/object_json';
+import { Watermark } from '../../src/engine/canvas_objects/watermark';
 import { sanitizeSvgText } from '../../src/engine/tools/svg_sanitizer';
-import '../../src/engine/custom_class';
+import '../../src/engine/canvas_objects/custom_class';
 
 const editor = editorsPerTest();
 afterEach(() => {

@@ -1,3 +1,4 @@
+import type { PageManager } from '../../src/engine/document/page_manager';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Rect, type FabricImage, type FabricObject } from 'fabric';
 import { editorsPerTest, wait } from './editor_fixture';
@@ -13,10 +14,10 @@ import {
   toScreen,
   type LivePicture,
 } from './crop_support';
-import { Utility } from '../../src/engine/utility';
-import { CROP_DIMMER_ID, CROP_FRAME_SUBTYPE } from '../../src/engine/crop_helper';
-import { objectClipboard } from '../../src/engine/object_clipboard';
-import { canvasToPageJson, objectToJson } from '../../src/engine/page_json_io';
+import { Utility } from '../../src/engine/shared/utility';
+import { CROP_DIMMER_ID, CROP_FRAME_SUBTYPE } from '../../src/engine/crop/crop_helper';
+import { objectClipboard } from '../../src/engine/document/object_clipboard';
+import { canvasToPageJson, objectToJson } from '../../src/engine/page_json/page_json_io';
 
 const editor = editorsPerTest();
 let live: LivePicture | undefined;
@@ -324,7 +325,7 @@ describe('a crop under way stays off the record', () => {
   test('a page released while cropping keeps the picture as it was', async () => {
     const l = await startOn(CROPPED);
     l.canvas.fire('object:modified', { target: l.img } as never);
-    l.tools.pageManager.dispose();
+    (l.tools.pageManager as PageManager).dispose();
     const stored = pictureJson(l);
     expect([stored.cropX, stored.width, stored.left, stored.selectable]).toEqual([40, 120, 200, true]);
   });

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { editorsPerTest, pages, settle, wait, liveCanvasCount } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
-import type { PageManager } from '../../src/engine/page_manager';
-import type { EditorManager } from '../../src/engine/editor_manager';
-import type { DocPage } from '../../src/engine/document_types';
+import type { PageManager } from '../../src/engine/document/page_manager';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
+import type { DocPage } from '../../src/engine/document/document_types';
 import { manager, textRunsUrl } from './pdf_test_pages';
 
 const editor = editorsPerTest();

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { FabricObject, Line, Rect, Textbox, type StaticCanvas } from 'fabric';
 import { alphaAt, installCanvasExtensions, loadTestPicture, newStaticCanvas, pixelsOf } from './support/canvas_extensions';
-import { CustomLine } from '../../src/engine/custom_line';
-import { Watermark } from '../../src/engine/watermark';
-import { DefaultControlsManager } from '../../src/engine/default_controls_manager';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
+import { Watermark } from '../../src/engine/canvas_objects/watermark';
+import { DefaultControlsManager } from '../../src/engine/controls/default_controls_manager';
 
 beforeAll(installCanvasExtensions);
 

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { FabricImage } from 'fabric';
 import { editorsPerTest, settle } from './editor_fixture';
 import { named, pictureData, recordScreen, text, type HostCall } from './export_support';
-import { readEditorData } from '../../src/engine/editor_data_reader';
+import { readEditorData } from '../../src/engine/page_json/editor_data_reader';
 import { FONT_CHECK_DELAY_MS } from '../../src/engine/selection/font_check';
 import { FavouriteColours } from '../../src/ui/editor/panels/colour/favourite_colours';
-import type { HostInterfaceObject } from '../../src/engine/host_bridge';
+import type { HostInterfaceObject } from '../../src/engine/host/host_bridge';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
 
 const editor = editorsPerTest();

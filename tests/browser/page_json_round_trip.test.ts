@@ -1,10 +1,10 @@
 import { describe, expect, test, beforeAll, vi } from 'vitest';
 import { Circle, Ellipse, FabricImage, FabricText, Group, IText, Line, Path, Rect, Shadow, Textbox, filters } from 'fabric';
 import { installCanvasExtensions, loadTestPicture, newStaticCanvas } from './support/canvas_extensions';
-import { canvasToPageJson, loadPageJson, objectToJson, reviveObject } from '../../src/engine/page_json_io';
-import { extraJSONArguments, type ObjectJson, type PageJson } from '../../src/engine/object_json';
-import { CustomLine } from '../../src/engine/custom_line';
-import { Watermark } from '../../src/engine/watermark';
+import { canvasToPageJson, loadPageJson, objectToJson, reviveObject } from '../../src/engine/page_json/page_json_io';
+import { extraJSONArguments, type ObjectJson, type PageJson } from '../../src/engine/page_json/object_json';
+import { CustomLine } from '../../src/engine/canvas_objects/custom_line';
+import { Watermark } from '../../src/engine/canvas_objects/watermark';
 import { customFilters } from '../../src/engine/filters/custom_filters';
 
 beforeAll(installCanvasExtensions);

@@ -4,9 +4,9 @@ import { liveEditorPerTest, type LiveEditor } from './support/live_editor';
 import {
   addPageWithImage, calculateScale, createPageWithImageList, getPageJsonWithImage, type PicturePagesContext,
 } from '../../src/document_io/pages_from_pictures';
-import type { EditorData } from '../../src/engine/document_types';
-import { CustomClass } from '../../src/engine/custom_class';
-import { DefaultControlsManager } from '../../src/engine/default_controls_manager';
+import type { EditorData } from '../../src/engine/document/document_types';
+import { CustomClass } from '../../src/engine/canvas_objects/custom_class';
+import { DefaultControlsManager } from '../../src/engine/controls/default_controls_manager';
 
 new DefaultControlsManager().initControls();
 CustomClass.initStaticClass();

@@ -6,7 +6,7 @@ import type { FabricObject, Gradient, Pattern } from 'fabric';
 import { liveEditorPerTest, wait, type LiveEditor } from './support/live_editor';
 import { pictureDataUrl } from './style_support';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
-import { UtilityT } from '../../src/engine/utility_t';
+import { UtilityT } from '../../src/engine/shared/utility_t';
 
 const editor = liveEditorPerTest();
 

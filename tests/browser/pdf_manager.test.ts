@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { PDFManager } from '../../src/document_io/pdf_manager';
-import { PdfOpenError, type PdfOpenErrorKind } from '../../src/engine/pdf_types';
+import { PdfOpenError, type PdfOpenErrorKind } from '../../src/engine/pdf_text/pdf_types';
 import {
   damagedUrl,
   emptyUrl,

@@ -6,10 +6,10 @@ import { Rect, type FabricImage } from 'fabric';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';
 import { editorsPerTest, liveCanvasCount, pages, settle, wait } from './editor_fixture';
 import { manager, pdfPage } from './pdf_test_pages';
-import type { EditorManager } from '../../src/engine/editor_manager';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
-import type { PageJson } from '../../src/engine/object_json';
-import type { EditorData } from '../../src/engine/document_types';
+import type { PageJson } from '../../src/engine/page_json/object_json';
+import type { EditorData } from '../../src/engine/document/document_types';
 
 const editor = editorsPerTest();
 

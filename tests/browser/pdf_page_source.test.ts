@@ -1,7 +1,7 @@
 // What the page source hands the live page, held against files recorded from real pages and
 // against the renderer used plainly, so that work on its speed cannot change a pixel or a line.
 import { describe, expect, test } from 'vitest';
-import type { PdfTextItem } from '../../src/engine/pdf_types';
+import type { PdfTextItem } from '../../src/engine/pdf_text/pdf_types';
 import { loadPdfjs } from '../../src/document_io/pdfjs_loader';
 import { listPageText } from '../../src/document_io/pdf_text_listing';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';

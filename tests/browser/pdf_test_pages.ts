@@ -1,6 +1,6 @@
 // Shared helpers of the PDF page-source browser tests.
-import type { DocPage } from '../../src/engine/document_types';
-import type { PdfTextItem } from '../../src/engine/pdf_types';
+import type { DocPage } from '../../src/engine/document/document_types';
+import type { PdfTextItem } from '../../src/engine/pdf_text/pdf_types';
 import { PDFManager } from '../../src/document_io/pdf_manager';
 
 export { default as textRunsUrl } from '../fixtures/pdf/text_runs.pdf?url';

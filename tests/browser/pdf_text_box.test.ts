@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { StaticCanvas, Textbox, cache } from 'fabric';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';
 import { manager, pdfPage } from './pdf_test_pages';
-import { PdfTextbox } from '../../src/engine/pdf_text_box';
-import { PageManager } from '../../src/engine/page_manager';
-import { installDrawingRules } from '../../src/engine/drawing_rules';
+import { PdfTextbox } from '../../src/engine/pdf_text/pdf_text_box';
+import { PageManager } from '../../src/engine/document/page_manager';
+import { installDrawingRules } from '../../src/engine/canvas_objects/drawing_rules';
 
 installDrawingRules();
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { PdfTextItem } from '../../src/engine/pdf_types';
+import type { PdfTextItem } from '../../src/engine/pdf_text/pdf_types';
 import { hasLoadedFace, inkAgainstLines, manager, offsetBoxUrl, pdfPage, rotatedUrl, textRunsUrl } from './pdf_test_pages';
 
 /** At ratio 3, a phone's raster; the ink checks use ratio 1 to keep the raster small. */

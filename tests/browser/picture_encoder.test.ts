@@ -4,8 +4,8 @@ import { named, pictureData, recordScreen, recordingHost, text } from './export_
 import {
   PictureHandover, canEncodeInWorkers, createPictureEncoder, mainThreadEncoder, type PictureEncoder,
 } from '../../src/document_io/export/picture_encoder';
-import type { EditorData } from '../../src/engine/document_types';
-import type { ObjectJson } from '../../src/engine/object_json';
+import type { EditorData } from '../../src/engine/document/document_types';
+import type { ObjectJson } from '../../src/engine/page_json/object_json';
 
 /** Pictures that an encoder can get wrong: half-covered pixels, smooth edges, odd and tiny sizes. */
 function samples(): HTMLCanvasElement[] {

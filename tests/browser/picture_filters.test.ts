@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { FabricImage, classRegistry, filters } from 'fabric';
 import { installCanvasExtensions, loadTestPicture, meanDifference, newStaticCanvas, pixelsOf } from './support/canvas_extensions';
 import { filtersMap } from '../../src/engine/filters/filters_map';
-import { CustomClass } from '../../src/engine/custom_class';
-import { objectToJson, reviveObject } from '../../src/engine/page_json_io';
+import { CustomClass } from '../../src/engine/canvas_objects/custom_class';
+import { objectToJson, reviveObject } from '../../src/engine/page_json/page_json_io';
 
 beforeAll(installCanvasExtensions);
 

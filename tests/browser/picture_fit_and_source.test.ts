@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { FabricImage } from 'fabric';
 import { alphaAt, installCanvasExtensions, loadTestPicture, newStaticCanvas, testPictureDataUrl } from './support/canvas_extensions';
-import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json_io';
+import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json/page_json_io';
 
 beforeAll(installCanvasExtensions);
 

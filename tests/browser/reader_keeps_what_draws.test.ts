@@ -6,8 +6,8 @@ import type { FabricObject } from 'fabric';
 import { mountSliderMarkup, recordingApp, settle } from './editor_fixture';
 import { named, pictureData, recordScreen, recordingHost, text, type HostCall } from './export_support';
 import { EditorApp } from '../../src/engine/editor_app';
-import { objectsLeftOut, readEditorData } from '../../src/engine/editor_data_reader';
-import type { EditorData } from '../../src/engine/document_types';
+import { objectsLeftOut, readEditorData } from '../../src/engine/page_json/editor_data_reader';
+import type { EditorData } from '../../src/engine/document/document_types';
 import type { ExportPageObject, PdfPagesPayload } from '../../src/document_io/export/export_types';
 
 let opened: { ea: EditorApp; root: HTMLElement }[] = [];

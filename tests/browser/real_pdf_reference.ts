@@ -1,7 +1,7 @@
 // The real PDFs of tests/fixtures/pdf/real/ and what an independent reader made of their page 1
 // (scripts/make_real_pdf_references.mjs).
 import type { TextContent } from 'pdfjs-dist/types/src/display/api';
-import type { PdfTextItem } from '../../src/engine/pdf_types';
+import type { PdfTextItem } from '../../src/engine/pdf_text/pdf_types';
 
 export interface RealPdfReference {
   file: string;

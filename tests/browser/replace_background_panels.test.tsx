@@ -9,7 +9,7 @@ import { SignatureTool } from '../../src/ui/editor/panels/picture/SignatureTool'
 import { CanvasBackgroundTool } from '../../src/ui/editor/panels/page/CanvasBackgroundTool';
 import { EditorTool } from '../../src/ui/editor/shell/editor_tool';
 import { DEFAULT_COLORS } from '../../src/ui/editor/panels/colour/favourite_colours';
-import { UtilityT } from '../../src/engine/utility_t';
+import { UtilityT } from '../../src/engine/shared/utility_t';
 import type { PanelProps } from '../../src/ui/editor/controls/ParentToolsComponent';
 import type { ImagePickCallback, ToolProps } from '../../src/ui/editor/shell/tool_props';
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Point, Rect, type Canvas, type FabricObject } from 'fabric';
 import { editorsPerTest, pages, settle, wait } from './editor_fixture';
 import type { PDFManager } from '../../src/document_io/pdf_manager';
-import type { PageManager } from '../../src/engine/page_manager';
+import type { PageManager } from '../../src/engine/document/page_manager';
 
 const editor = editorsPerTest();
 

@@ -3,7 +3,7 @@ import { StaticCanvas, type FabricImage } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { livePage } from './add_support';
 import { addPicture, steps } from './style_support';
-import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json_io';
+import { canvasToPageJson, loadPageJson } from '../../src/engine/page_json/page_json_io';
 
 const editor = editorsPerTest();
 

@@ -3,7 +3,7 @@ import { Pattern, Rect, type FabricObject, type IText } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { captureNotices, livePage } from './add_support';
 import { addPicture, pictureDataUrl, steps } from './style_support';
-import type { EditorTools } from '../../src/engine/editor_tools';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
 import { gradientCoords } from '../../src/engine/tools/style_fills';
 
 const editor = editorsPerTest();

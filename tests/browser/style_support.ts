@@ -1,6 +1,6 @@
 // Pictures made in the test, and the undo-step count of the live page.
 import type { FabricImage } from 'fabric';
-import type { EditorTools } from '../../src/engine/editor_tools';
+import type { EditorTools } from '../../src/engine/tools/editor_tools';
 
 /** A two-colour picture: the left half red, the right half blue. */
 export function pictureDataUrl(width: number, height: number): string {

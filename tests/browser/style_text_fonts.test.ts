@@ -3,7 +3,7 @@ import type { IText, Textbox } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { livePage } from './add_support';
 import { steps } from './style_support';
-import { isInsecureFontAddress } from '../../src/engine/font_registry';
+import { isInsecureFontAddress } from '../../src/engine/fonts/font_registry';
 import { applyFontUnderOverlay } from '../../src/ui/editor/panels/text/font_applying';
 
 const editor = editorsPerTest();
@@ -152,7 +152,7 @@ describe('a font that loads slowly while the selection moves', () => {
     return release;
   }
 
-  const operations: { name: string; family: string; apply: (tools: import('../../src/engine/editor_tools').EditorTools, em: import('../../src/engine/editor_manager').EditorManager, family: string, address: string) => Promise<unknown> | void; effect?: boolean }[] = [
+  const operations: { name: string; family: string; apply: (tools: import('../../src/engine/tools/editor_tools').EditorTools, em: import('../../src/engine/document/editor_manager').EditorManager, family: string, address: string) => Promise<unknown> | void; effect?: boolean }[] = [
     {
       name: 'a text effect',
       family: 'SlowEffectFace',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FabricImage } from 'fabric';
-import { ControlsHelper } from '../../src/engine/controls_helper';
-import { GestureCanvas } from '../../src/engine/gesture_canvas';
+import { ControlsHelper } from '../../src/engine/controls/controls_helper';
+import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
 import { EDITOR_TOOLBAR_HEIGHT } from '../../src/engine/viewport/layout';
 import { makeTestPage, type TestPage } from './viewport_page';
 

@@ -1,9 +1,9 @@
 // A live page canvas with its controls helper, and synthetic touches on its interaction layer.
 import { Rect } from 'fabric';
-import { GestureCanvas } from '../../src/engine/gesture_canvas';
-import { ControlsHelper } from '../../src/engine/controls_helper';
+import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
+import { ControlsHelper } from '../../src/engine/controls/controls_helper';
 import type { ViewportSlider } from '../../src/engine/viewport/viewport_types';
-import type { DocPage } from '../../src/engine/document_types';
+import type { DocPage } from '../../src/engine/document/document_types';
 
 export interface TestPage {
   canvas: GestureCanvas;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Textbox } from 'fabric';
-import { ControlsHelper } from '../../src/engine/controls_helper';
+import { ControlsHelper } from '../../src/engine/controls/controls_helper';
 import { hasCornerInView, viewCentre } from '../../src/engine/viewport/view_transform';
 import { addBox, makeTestPage, type TestPage } from './viewport_page';
 

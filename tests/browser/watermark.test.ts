@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { installCanvasExtensions, newStaticCanvas, pixelsOf } from './support/canvas_extensions';
-import { Watermark, WATERMARK_DEFAULTS } from '../../src/engine/watermark';
-import { objectToJson, reviveObject } from '../../src/engine/page_json_io';
+import { Watermark, WATERMARK_DEFAULTS } from '../../src/engine/canvas_objects/watermark';
+import { objectToJson, reviveObject } from '../../src/engine/page_json/page_json_io';
 
 beforeAll(installCanvasExtensions);
 

@@ -6,9 +6,9 @@ import { editorsPerTest, newEditor, settle } from './editor_fixture';
 import { captureNotices, pinchZoom } from './add_support';
 import { pictureDataUrl } from './style_support';
 import { manager, textRunsUrl } from './pdf_test_pages';
-import type { EditorManager } from '../../src/engine/editor_manager';
-import type { EditorData, EditorDataPage } from '../../src/engine/document_types';
-import type { PageJson } from '../../src/engine/object_json';
+import type { EditorManager } from '../../src/engine/document/editor_manager';
+import type { EditorData, EditorDataPage } from '../../src/engine/document/document_types';
+import type { PageJson } from '../../src/engine/page_json/object_json';
 
 const editor = editorsPerTest();
 afterEach(() => {

@@ -6,9 +6,9 @@ import {
   comparableText,
   lastKnownState,
   planReplay,
-} from '../../src/engine/history_log';
-import type { HistoryChange, HistoryObjectJson, PageHistory } from '../../src/engine/history_types';
-import { imageStore, processLargeData } from '../../src/engine/image_store';
+} from '../../src/engine/history/history_log';
+import type { HistoryChange, HistoryObjectJson, PageHistory } from '../../src/engine/history/history_types';
+import { imageStore, processLargeData } from '../../src/engine/history/image_store';
 
 const rect = (uid: string, left: number, extra: Partial<HistoryObjectJson> = {}): HistoryObjectJson => ({
   type: 'rect',

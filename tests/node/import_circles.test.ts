@@ -73,3 +73,9 @@ test('no import circle spans more than one folder', () => {
     .filter((folders) => folders.length > 1);
   expect(spanning).toEqual([]);
 });
+
+test('no two files of the engine import each other, even within a folder', () => {
+  const engine = join(SRC, 'engine');
+  const inEngine = circles(importGraph(sourceFiles(engine))).map((group) => group.map((f) => f.slice(engine.length + 1)).sort());
+  expect(inEngine).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { lazyModule } from '../../src/engine/lazy_module';
+import { lazyModule } from '../../src/engine/shared/lazy_module';
 
 describe('code fetched on first use', () => {
   test('callers during the fetch share it and go on in the order they asked; then the module is at hand', async () => {

@@ -6,7 +6,7 @@ import {
   readObjectJson,
   readPageJson,
   withStoredKinds,
-} from '../../src/engine/object_json';
+} from '../../src/engine/page_json/object_json';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { capRasterScale, MAX_RASTER_PIXELS, MAX_RASTER_SIDE, screenRenderScale } from '../../src/document_io/pdf_render_scale';
 import { convertToCanvasCoords, multiplyTransforms, type PdfTextSource } from '../../src/document_io/pdf_text_coords';
-import type { PdfViewport } from '../../src/engine/pdf_types';
+import type { PdfViewport } from '../../src/engine/pdf_text/pdf_types';
 
 describe('render scale', () => {
   test('US Letter on a 400 x 720 free area at ratio 3: 2040 x 2640 pixels', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mergeTextLines, stableSort } from '../../src/document_io/pdf_text_merge';
-import type { PdfTextItem } from '../../src/engine/pdf_types';
+import type { PdfTextItem } from '../../src/engine/pdf_text/pdf_types';
 
 // A gap of half a space or more is a word break.
 const SPACE = 8;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { fitLayout, pictureDrawRects } from '../../src/engine/picture_layout';
-import { roundRectCorners, traceClipShape, CLIP_SHAPES, type PathSink } from '../../src/engine/clip_shapes';
-import { isLoadablePictureAddress, isLoadableRasterAddress } from '../../src/engine/picture_sources';
+import { fitLayout, pictureDrawRects } from '../../src/engine/canvas_objects/picture_layout';
+import { roundRectCorners, traceClipShape, CLIP_SHAPES, type PathSink } from '../../src/engine/canvas_objects/clip_shapes';
+import { isLoadablePictureAddress, isLoadableRasterAddress } from '../../src/engine/canvas_objects/picture_sources';
 
 describe('fit layout', () => {
   test.each([

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { UtilityT } from '../../src/engine/utility_t';
-import { Utility } from '../../src/engine/utility';
-import { readEditorData } from '../../src/engine/editor_data_reader';
+import { UtilityT } from '../../src/engine/shared/utility_t';
+import { Utility } from '../../src/engine/shared/utility';
+import { readEditorData } from '../../src/engine/page_json/editor_data_reader';
 
 describe('detectLanguage', () => {
   const devanagari = 'क';

@@ -1,11 +1,11 @@
 // The fonts an export carries: those its texts use, each under a family the host can obtain.
-import type { FontsData } from '../../engine/document_types';
-import type { ObjectJson } from '../../engine/object_json';
-import { NO_URL_FOR_FONT } from '../../engine/font_registry';
-import { Utility } from '../../engine/utility';
+import type { FontsData } from '../../engine/document/document_types';
+import type { ObjectJson } from '../../engine/page_json/object_json';
+import { NO_URL_FOR_FONT } from '../../engine/fonts/font_registry';
+import { Utility } from '../../engine/shared/utility';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost } from './export_types';
-import { nameRecord, ownEntry } from '../../engine/name_record';
+import { nameRecord, ownEntry } from '../../engine/shared/name_record';
 import { FaceCoverage } from './face_coverage';
 
 export function getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {

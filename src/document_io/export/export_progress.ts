@@ -1,6 +1,6 @@
 // The save screen's progress and how an export ends without a host save.
 import type { AppController } from '../../engine/app_controller';
-import { Host } from '../../engine/host_calls';
+import { Host } from '../../engine/host/host_calls';
 
 export const NO_PAGE_NOTICE = 'There is no page to save. Please, add at least one page';
 const FAILURE_NOTICE = 'Error is occured ';

@@ -1,26 +1,10 @@
 // The shapes the exports hand to the host, and what they need of the document model.
-import type { Canvas } from 'fabric';
-import type { AppController } from '../../engine/app_controller';
-import type { DocumentData, FontsData, PageInfo } from '../../engine/document_types';
-import type { ObjectJson } from '../../engine/object_json';
-import type { ViewportOptions } from '../../engine/viewport/viewport_types';
+import type { FontsData, PageInfo } from '../../engine/document/document_types';
+import type { ObjectJson } from '../../engine/page_json/object_json';
 import type { PictureFormat } from '../../engine/document_services';
 
-/** The document model as the exports use it (`EditorManager` fits it). */
-export interface ExportHost {
-  documentData: DocumentData;
-  appController: AppController;
-  saveLivePageStates(): void;
-  /** The canvas of the page on screen. */
-  canvas(): Canvas | undefined;
-  controlsHelper(): { vpOptions?: ViewportOptions } | null;
-  /** Families registered with the page: family → address, or "NO_URL_FOR_FONT". */
-  availableFontInDocuments?: Readonly<Record<string, string>>;
-  /** PDF face → the family the user put in its place. */
-  startDestinationFonts?: Readonly<Record<string, string>>;
-  /** The document's font loading, which knows the families whose font could not be had. */
-  fonts?: { hasFailed(family: string): boolean };
-}
+export type { ExportHost } from '../../engine/document_services';
+
 
 /** The page description of a PDF save, handed over as JSON text. */
 export interface PdfPagesPayload {

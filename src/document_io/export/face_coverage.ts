@@ -2,7 +2,7 @@
 // map. PDF faces are often subsets holding only the characters the file prints: a text the user
 // typed may need others, which a host drawing with that face would show as boxes.
 import type { ParsedFace } from 'opentype.js';
-import { lazyModule } from '../../engine/lazy_module';
+import { lazyModule } from '../../engine/shared/lazy_module';
 
 // The font reader is large and only a PDF save with an edited line needs it.
 const fontReader = lazyModule(() => import('opentype.js'));

@@ -1,7 +1,7 @@
 // What a save could not carry whole is left out of that save rather than ending it: every other
 // object and page is saved, and the user is told once, when the save is handed over, what was
 // left out (objects that could not be revived or pictured) or saved without its shadow.
-import { Host } from '../../engine/host_calls';
+import { Host } from '../../engine/host/host_calls';
 
 export function leftOutOfSaveNotice(count: number): string {
   return count === 1 ? '1 object could not be saved and was left out.' : `${count} objects could not be saved and were left out.`;

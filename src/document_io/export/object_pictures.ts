@@ -1,7 +1,7 @@
 // Which exported objects travel as pictures, at what quality and size, and the fixes the
 // description applies to its copies.
 import type { Textbox } from 'fabric';
-import type { ObjectJson } from '../../engine/object_json';
+import type { ObjectJson } from '../../engine/page_json/object_json';
 import type { PictureOptions } from './export_types';
 
 const isTextKind = (json: ObjectJson) => json.type === 'textbox' || json.type === 'text';

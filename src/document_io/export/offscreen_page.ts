@@ -1,14 +1,14 @@
 // Off-screen canvases of the exports: pages and single objects loaded away from the screen.
 import { FabricImage, Rect, StaticCanvas, type FabricObject } from 'fabric';
-import '../../engine/fabric_augment';
-import type { DocPage } from '../../engine/document_types';
-import type { ObjectJson, PageJson } from '../../engine/object_json';
-import { loadPageJsonReporting } from '../../engine/page_json_io';
-import { addTextLayer } from '../../engine/pdf_text_layer';
-import { Utility } from '../../engine/utility';
-import { processLargeData } from '../../engine/image_store';
+import '../../engine/canvas_objects/fabric_augment';
+import type { DocPage } from '../../engine/document/document_types';
+import type { ObjectJson, PageJson } from '../../engine/page_json/object_json';
+import { loadPageJsonReporting } from '../../engine/page_json/page_json_io';
+import { addTextLayer } from '../../engine/pdf_text/pdf_text_layer';
+import { Utility } from '../../engine/shared/utility';
+import { processLargeData } from '../../engine/history/image_store';
 import type { PDFManager } from '../pdf_manager';
-import type { PdfPageRaster } from '../../engine/pdf_types';
+import type { PdfPageRaster } from '../../engine/pdf_text/pdf_types';
 import type { LeftOutObjects } from './left_out_objects';
 
 const DEFAULT_PAGE = { width: 1000, height: 1400 };

@@ -1,9 +1,9 @@
 // The PDF save: the document as a page description, with every object that cannot travel as
 // plain text handed to the host as a WebP picture first.
 import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
-import type { DocPage } from '../../engine/document_types';
-import type { ObjectJson } from '../../engine/object_json';
-import { Host } from '../../engine/host_calls';
+import type { DocPage } from '../../engine/document/document_types';
+import type { ObjectJson } from '../../engine/page_json/object_json';
+import { Host } from '../../engine/host/host_calls';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';

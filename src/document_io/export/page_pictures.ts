@@ -1,7 +1,7 @@
 // Page pictures: each page rendered whole into a JPEG or PNG and handed to the host, then
 // the list of files for the host to save, share or bind into an image PDF.
 import type { StaticCanvas } from 'fabric';
-import { Host } from '../../engine/host_calls';
+import { Host } from '../../engine/host/host_calls';
 import { pictureMultiplier } from './picture_limits';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportImageEntry, PictureFormat } from './export_types';

@@ -1,6 +1,6 @@
 // The area of the page that an object's picture covers, and the picture of that area.
 import { Point, util, type FabricObject, type StaticCanvas } from 'fabric';
-import type { CustomLineHeads } from '../../engine/object_json';
+import type { CustomLineHeads } from '../../engine/page_json/object_json';
 import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
 import { MAX_RASTER_PIXELS } from '../pdf_render_scale';
 

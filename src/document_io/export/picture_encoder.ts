@@ -3,7 +3,7 @@
 // whenever a worker fails, on the page's thread as before. The data is what the canvas's own
 // encoder gives for the same pixels and quality.
 import type { EncodeAnswer, EncodeRequest } from './picture_encoder_worker';
-import { isEmptyPictureData } from '../../engine/picture_encoding';
+import { isEmptyPictureData } from '../../engine/canvas_objects/picture_encoding';
 
 export interface PictureEncoder {
   /** The canvas's pixels as a data URL of `type`; the canvas must stay as it is until this settles. */

@@ -1,7 +1,7 @@
 // Pictures made self-contained for a project: addresses become WebP data, pattern sources text.
-import type { ObjectJson } from '../../engine/object_json';
-import { loadPictureElement } from '../../engine/picture_sources';
-import { surfaceDataUrl } from '../../engine/picture_encoding';
+import type { ObjectJson } from '../../engine/page_json/object_json';
+import { loadPictureElement } from '../../engine/canvas_objects/picture_sources';
+import { surfaceDataUrl } from '../../engine/canvas_objects/picture_encoding';
 
 const INLINE_QUALITY = 0.6;
 

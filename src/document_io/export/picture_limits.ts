@@ -1,7 +1,7 @@
 // How large an export's picture may be: what a canvas can hold and what its encoder takes.
 import { MAX_RASTER_PIXELS, MAX_RASTER_SIDE } from '../pdf_render_scale';
 
-export { WEBP_MAX_SIDE } from '../../engine/picture_encoding';
+export { WEBP_MAX_SIDE } from '../../engine/canvas_objects/picture_encoding';
 
 /**
  * The size factor asked for, held back only where the picture would pass what a browser

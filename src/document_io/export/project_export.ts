@@ -1,12 +1,12 @@
 // The editing project: the document as a self-contained `EditorData` (pictures inlined, PDF
 // pages turned into plain pages) handed to the host to keep.
 import type { StaticCanvas } from 'fabric';
-import type { DocPage, EditorData, EditorDataPage } from '../../engine/document_types';
-import type { ObjectJson, PageJson } from '../../engine/object_json';
-import { isEmptyPictureData } from '../../engine/picture_encoding';
+import type { DocPage, EditorData, EditorDataPage } from '../../engine/document/document_types';
+import type { ObjectJson, PageJson } from '../../engine/page_json/object_json';
+import { isEmptyPictureData } from '../../engine/canvas_objects/picture_encoding';
 import { isRecordedScale } from '../pdf_render_scale';
-import { Host } from '../../engine/host_calls';
-import { canvasToPageJson } from '../../engine/page_json_io';
+import { Host } from '../../engine/host/host_calls';
+import { canvasToPageJson } from '../../engine/page_json/page_json_io';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost } from './export_types';
 import { ExportProgress, endWithFailure, endWithoutPages, pagesToExport } from './export_progress';

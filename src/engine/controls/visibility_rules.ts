@@ -1,7 +1,7 @@
 // Which of an object's controls show, by its lock state, its kind, whether it is PDF text and its
 // size on screen. The map is the object's own and is saved with it.
 import type { FabricObject } from 'fabric';
-import { Utility } from '../utility';
+import { Utility } from '../shared/utility';
 import { BORDER_DASH } from './control_set';
 import {
   HANDLES,

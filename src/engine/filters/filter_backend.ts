@@ -3,7 +3,7 @@
 // It makes the backend on the first filter run, so a page that filters nothing holds no
 // texture-sized drawing buffer.
 import { config } from 'fabric';
-import { UtilityT } from '../utility_t';
+import { UtilityT } from '../shared/utility_t';
 
 export function configureFilterBackend(): void {
   config.configure({ textureSize: Math.max(config.textureSize, UtilityT.MAX_PAGE_SIZE) });

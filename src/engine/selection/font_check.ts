@@ -1,9 +1,9 @@
 // The missing-glyph check: asks the host whether the document's own font can draw what is typed.
-import { Host } from '../host_calls';
-import { UtilityT } from '../utility_t';
-import type { FontsData } from '../document_types';
+import { Host } from '../host/host_calls';
+import { UtilityT } from '../shared/utility_t';
+import type { FontsData } from '../document/document_types';
 import type { SelectionScreen } from './selection_types';
-import { nameRecord, ownEntry } from '../name_record';
+import { nameRecord, ownEntry } from '../shared/name_record';
 
 export const FONT_CHECK_DELAY_MS = 1500;
 

@@ -2,7 +2,7 @@
 // left edge toward the page edge, and wraps only beyond that. A line that wrapped inside its
 // printed width would draw its second line over the printed line below it.
 import type { FabricObject, Textbox } from 'fabric';
-import '../fabric_augment';
+import '../canvas_objects/fabric_augment';
 
 export interface PageSize {
   width: number;

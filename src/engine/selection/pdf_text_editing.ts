@@ -1,8 +1,8 @@
 // Turning text into editable text boxes, and the cover laid over a PDF text line's printed text.
 import { Rect, Textbox, type Canvas, type FabricObject, type FabricText } from 'fabric';
-import { Utility } from '../utility';
-import { objectToJson } from '../page_json_io';
-import { extraJSONArguments } from '../object_json';
+import { Utility } from '../shared/utility';
+import { objectToJson } from '../page_json/page_json_io';
+import { extraJSONArguments } from '../page_json/object_json';
 import type { SelectionControls, SelectionHistory } from './selection_types';
 
 type PdfText = Textbox & {

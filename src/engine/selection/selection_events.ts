@@ -1,7 +1,7 @@
 // Wires the page canvas's notifications to the main screen, the controls and the editing operations.
 import { cache as fabricCache, type Canvas, type FabricObject, type FabricText, type Textbox } from 'fabric';
-import { hostInterface } from '../host_bridge';
-import type { FontsData } from '../document_types';
+import { hostInterface } from '../host/host_bridge';
+import type { FontsData } from '../document/document_types';
 import {
   DELETE_CONTROL_CLICK,
   DUPLICATE_CONTROL_CLICK,

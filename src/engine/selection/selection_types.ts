@@ -1,6 +1,6 @@
 // What the canvas event wiring needs of the main screen, the viewport half and the editing operations.
 import type { FabricObject, FabricText, Textbox } from 'fabric';
-import type { FontsData } from '../document_types';
+import type { FontsData } from '../document/document_types';
 
 export interface SelectionScreen {
   openTool(obj: FabricObject): void;

@@ -1,9 +1,9 @@
 // Adding a catalogue item's or a page's objects together, fitted to the page, as one undo step.
 import { util, type FabricObject, type TMat2D } from 'fabric';
-import '../fabric_augment';
-import { HistoryState } from '../history_state';
-import { reviveObjects } from '../page_json_io';
-import { Utility } from '../utility';
+import '../canvas_objects/fabric_augment';
+import { HistoryState } from '../history/history_state';
+import { reviveObjects } from '../page_json/page_json_io';
+import { Utility } from '../shared/utility';
 import { getPageHeight, getPageWidth, pageCentre } from './placement';
 import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { isGone, type ToolContext } from './tool_context';

@@ -1,8 +1,8 @@
 // Adding pictures and signatures from checked addresses.
 import { FabricImage, type ImageProps } from 'fabric';
-import '../fabric_augment';
-import { loadPictureElement } from '../picture_sources';
-import { Utility } from '../utility';
+import '../canvas_objects/fabric_augment';
+import { loadPictureElement } from '../canvas_objects/picture_sources';
+import { Utility } from '../shared/utility';
 import { addObjectToCenterOfCanvas, getPageHeight, getPageWidth, getScaleAccToCanvasScale } from './placement';
 import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { isGone, type ToolContext } from './tool_context';

@@ -1,6 +1,6 @@
 // Adding rectangles, circles, ellipses, lines and whiteners.
 import { Circle, Ellipse, Rect, type CircleProps, type EllipseProps, type RectProps } from 'fabric';
-import { CustomLine } from '../custom_line';
+import { CustomLine } from '../canvas_objects/custom_line';
 import {
   addAndSelect,
   addObjectToCenterOfCanvas,

@@ -1,6 +1,6 @@
 // Adding a shape from an SVG file.
 import { loadSVGFromString, util, type FabricObject } from 'fabric';
-import { isAllowedPictureSource } from '../picture_sources';
+import { isAllowedPictureSource } from '../canvas_objects/picture_sources';
 import { sanitizeSvgText } from './svg_sanitizer';
 import { addObjectToCenterOfCanvas, fourFifthsFit, getScaleAccToCanvasScale } from './placement';
 import { AddNotice, tellAdditionFailed } from './failure_notice';

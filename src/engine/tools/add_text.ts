@@ -1,6 +1,6 @@
 // Adding a text box in the default family.
 import { Textbox, type TextboxProps } from 'fabric';
-import { Utility } from '../utility';
+import { Utility } from '../shared/utility';
 import { addObjectToCenterOfCanvas, getScaleAccToCanvasScale } from './placement';
 import { makeFontAvailable, remeasureFamily } from './fonts_for_text';
 import { isGone, type ToolContext } from './tool_context';

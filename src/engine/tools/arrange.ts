@@ -1,6 +1,6 @@
 // Stacking moves (no undo step, but the page must be written back) and aligning with the page.
 import type { FabricObject } from 'fabric';
-import { HistoryState } from '../history_state';
+import { HistoryState } from '../history/history_state';
 import { getPageHeight, getPageWidth } from './placement';
 import type { ToolContext } from './tool_context';
 

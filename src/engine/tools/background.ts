@@ -1,8 +1,8 @@
 // The page background: a canvas property, never an undo step. An unchanged page may skip writing
 // its canvas back, so the saved page JSON is kept in step here as well.
 import { FabricImage } from 'fabric';
-import { objectToJson } from '../page_json_io';
-import { loadPictureElement } from '../picture_sources';
+import { objectToJson } from '../page_json/page_json_io';
+import { loadPictureElement } from '../canvas_objects/picture_sources';
 import { getPageHeight, getPageWidth } from './placement';
 import { isGone, type ToolContext } from './tool_context';
 

@@ -1,12 +1,12 @@
 // Copy, paste and duplicate through the page-wide object clipboard.
 import type { FabricObject } from 'fabric';
-import '../fabric_augment';
-import { Host } from '../host_calls';
-import { objectClipboard, type ObjectClipboard } from '../object_clipboard';
-import { reviveObject } from '../page_json_io';
-import { Utility } from '../utility';
+import '../canvas_objects/fabric_augment';
+import { Host } from '../host/host_calls';
+import { objectClipboard, type ObjectClipboard } from '../document/object_clipboard';
+import { reviveObject } from '../page_json/page_json_io';
+import { Utility } from '../shared/utility';
 import { cloneObject } from './clone_object';
-import { isColorSelector } from '../color_selector_mark';
+import { isColorSelector } from '../colour_sampler/color_selector_mark';
 import { centreOnViewport, getPageHeight, getPageWidth } from './placement';
 import { isGone, type ToolContext } from './tool_context';
 

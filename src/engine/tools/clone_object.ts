@@ -1,9 +1,9 @@
 // Cloning an object through its stored form on a canvas of its own, so that the copy carries
 // every extra key and its pictures as data (it may land on another page or outlive its source).
 import { StaticCanvas, type FabricObject } from 'fabric';
-import '../fabric_augment';
-import { canvasToPageJson, loadPageJson, objectToJson } from '../page_json_io';
-import type { ObjectJson, PageJson } from '../object_json';
+import '../canvas_objects/fabric_augment';
+import { canvasToPageJson, loadPageJson, objectToJson } from '../page_json/page_json_io';
+import type { ObjectJson, PageJson } from '../page_json/object_json';
 import { getPageHeight, getPageWidth } from './placement';
 import type { ToolContext } from './tool_context';
 

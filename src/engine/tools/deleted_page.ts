@@ -1,7 +1,7 @@
 // The "Deleted" veil over a page that was removed from the document; never an undo step.
 import { Group, Rect, Textbox, cache as fabricCache } from 'fabric';
-import '../fabric_augment';
-import { Utility } from '../utility';
+import '../canvas_objects/fabric_augment';
+import { Utility } from '../shared/utility';
 import { loadDefaultFontDataToDocument } from './fonts_for_text';
 import { getPageHeight, getPageWidth } from './placement';
 import type { ToolContext } from './tool_context';

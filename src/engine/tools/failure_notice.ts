@@ -1,5 +1,5 @@
 // The host notices of additions the user asked for that could not be made.
-import { Host } from '../host_calls';
+import { Host } from '../host/host_calls';
 
 export const AddNotice = {
   picture: 'This picture could not be added.',

@@ -1,8 +1,8 @@
 // Making a font family available to the page's text before or after text uses it.
 import { cache as fabricCache, type FabricObject } from 'fabric';
-import { Utility } from '../utility';
+import { Utility } from '../shared/utility';
 import type { ToolContext } from './tool_context';
-import { nameRecord, ownEntry } from '../name_record';
+import { nameRecord, ownEntry } from '../shared/name_record';
 
 const TEXT_KINDS = new Set(['i-text', 'textbox', 'text']);
 

@@ -1,7 +1,7 @@
 // Locking an object in place and unlocking it; one update step each.
 import type { FabricObject } from 'fabric';
-import '../fabric_augment';
-import { HistoryState } from '../history_state';
+import '../canvas_objects/fabric_augment';
+import { HistoryState } from '../history/history_state';
 import type { ToolContext } from './tool_context';
 
 const LOCK_FLAGS = ['lockScalingX', 'lockScalingY', 'lockRotation', 'lockMovementX', 'lockMovementY'] as const;

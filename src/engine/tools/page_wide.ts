@@ -1,9 +1,9 @@
 // Copying the selected object into every other page, and taking its copies out of every page.
 // Other pages change in their saved page JSON only; those changes are not undoable.
-import type { DocPage } from '../document_types';
-import { Host } from '../host_calls';
-import type { ObjectJson, PageJson } from '../object_json';
-import { scaleObjectJson } from '../page_json_scaling';
+import type { DocPage } from '../document/document_types';
+import { Host } from '../host/host_calls';
+import type { ObjectJson, PageJson } from '../page_json/object_json';
+import { scaleObjectJson } from '../page_json/page_json_scaling';
 import { cloneObject } from './clone_object';
 import { getPageHeight, getPageWidth } from './placement';
 import { removeItem } from './removal';

@@ -1,7 +1,7 @@
 // Page size, zoom compensation and placing new objects in the middle of what the user sees.
 import { Point, type FabricObject } from 'fabric';
-import '../fabric_augment';
-import { Utility } from '../utility';
+import '../canvas_objects/fabric_augment';
+import { Utility } from '../shared/utility';
 import type { ToolContext } from './tool_context';
 
 const FALLBACK_PAGE = { width: 1000, height: 1400 };

@@ -1,7 +1,7 @@
 // Deleting the selected object, any object, or everything on the page.
 import type { FabricObject } from 'fabric';
-import '../fabric_augment';
-import { Host } from '../host_calls';
+import '../canvas_objects/fabric_augment';
+import { Host } from '../host/host_calls';
 import type { ToolContext } from './tool_context';
 
 export const ClearNotice = {

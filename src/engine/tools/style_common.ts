@@ -1,6 +1,6 @@
 // What every styling operation shares: the object it acts on, and how a change ends.
 import { FabricImage, Group, type FabricObject, type IText } from 'fabric';
-import '../fabric_augment';
+import '../canvas_objects/fabric_augment';
 import type { ToolContext } from './tool_context';
 import { growPdfLineSideways } from '../selection/pdf_line_growth';
 

@@ -1,6 +1,6 @@
 // Gradient and picture-pattern fills of the selected object.
 import { Gradient, Pattern, type FabricObject, type GradientType } from 'fabric';
-import { loadPictureElement } from '../picture_sources';
+import { loadPictureElement } from '../canvas_objects/picture_sources';
 import { finishChange, selectedObject } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
 

@@ -1,10 +1,10 @@
 // Picture filters by slot: looks, adjustments and the tint. Empty slots stay empty, so a filter
 // keeps its position through saves and undo.
 import type { FabricImage } from 'fabric';
-import { CustomClass } from '../custom_class';
+import { CustomClass } from '../canvas_objects/custom_class';
 import { finishChange, selectedPicture } from './style_common';
 import type { ToolContext } from './tool_context';
-import { ownEntry } from '../name_record';
+import { ownEntry } from '../shared/name_record';
 
 type Filter = FabricImage['filters'][number];
 type Values = Record<string, unknown>;

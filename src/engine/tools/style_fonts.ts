@@ -1,11 +1,11 @@
 // Applying a font family to the selected text, and the source-font map of PDF text lines.
 import type { FabricObject } from 'fabric';
-import { Host } from '../host_calls';
-import { isInsecureFontAddress } from '../font_registry';
+import { Host } from '../host/host_calls';
+import { isInsecureFontAddress } from '../fonts/font_registry';
 import { remeasureFamily, makeFontAvailable } from './fonts_for_text';
 import { selectedObject, setObjectProperty } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
-import { nameRecord, ownEntry } from '../name_record';
+import { nameRecord, ownEntry } from '../shared/name_record';
 
 type WithFamily = FabricObject & { fontFamily?: string };
 

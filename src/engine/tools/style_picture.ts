@@ -1,7 +1,7 @@
 // A picture's fit type and source, and the cover rectangle under a PDF text line.
 import { FabricImage, Rect, type FabricObject } from 'fabric';
-import { Host } from '../host_calls';
-import { loadPictureElement } from '../picture_sources';
+import { Host } from '../host/host_calls';
+import { loadPictureElement } from '../canvas_objects/picture_sources';
 import { finishChange, recordUpdate, selectedObject, selectedPicture } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
 

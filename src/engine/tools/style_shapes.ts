@@ -1,6 +1,6 @@
 // Shadows, corner radii, clip shapes of pictures and SVG clip frames.
 import { Shadow, type FabricObject } from 'fabric';
-import { isAllowedPictureSource } from '../picture_sources';
+import { isAllowedPictureSource } from '../canvas_objects/picture_sources';
 import { svgToObject } from './add_svg';
 import { AddNotice, tellAdditionFailed } from './failure_notice';
 import { finishChange, selectedObject, selectedPicture } from './style_common';

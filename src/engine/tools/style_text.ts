@@ -1,6 +1,6 @@
 // Text case, pasting the host's clipboard text, and entering or leaving text editing.
 import type { FabricObject, FabricText, IText, Textbox } from 'fabric';
-import { Host } from '../host_calls';
+import { Host } from '../host/host_calls';
 import { finishChange, isEditedText, selectedObject } from './style_common';
 import { isGone, type ToolContext } from './tool_context';
 

@@ -1,10 +1,10 @@
 // What the adding modules need of the page's editing operations.
 import type { Canvas } from 'fabric';
-import type { ControlsHelper } from '../controls_helper';
-import type { HistoryState } from '../history_state';
+import type { ControlsHelper } from '../controls/controls_helper';
+import type { HistoryState } from '../history/history_state';
 import type { AppController } from '../app_controller';
-import type { DocPage, DocumentData, FontsData } from '../document_types';
-import type { PdfViewport } from '../pdf_types';
+import type { DocPage, DocumentData, FontsData } from '../document/document_types';
+import type { PdfViewport } from '../pdf_text/pdf_types';
 
 /**
  * What the operations read of their live page and of the open document. Narrow views rather than
@@ -14,6 +14,12 @@ export interface ToolPage {
   readonly docPage?: DocPage;
   readonly canvas?: unknown;
   isDisposed(): boolean;
+}
+
+/** The live page as the page's operations and their helpers hold it (`PageManager` implements it). */
+export interface ToolsOwnPage extends ToolPage {
+  readonly editorManager: ToolDocument;
+  readonly controlsHelper?: ControlsHelper | null;
 }
 
 export interface ToolDocument {

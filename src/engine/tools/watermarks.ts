@@ -1,9 +1,9 @@
 // Single-line and tiled watermarks: adding, fixing in place and making touchable again.
 import { FabricText, Textbox, type FabricObject, type TextboxProps } from 'fabric';
-import '../fabric_augment';
-import { HistoryState } from '../history_state';
-import { Utility } from '../utility';
-import { Watermark } from '../watermark';
+import '../canvas_objects/fabric_augment';
+import { HistoryState } from '../history/history_state';
+import { Utility } from '../shared/utility';
+import { Watermark } from '../canvas_objects/watermark';
 import { addAndSelect, addObjectToCenterOfCanvas, getPageHeight, getPageWidth } from './placement';
 import { remeasureFamily } from './fonts_for_text';
 import type { ToolContext } from './tool_context';

@@ -1,9 +1,9 @@
 import { Component, createRef, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Host } from '../../engine/host_calls';
-import { Utility } from '../../engine/utility';
-import { UtilityT } from '../../engine/utility_t';
+import { Host } from '../../engine/host/host_calls';
+import { Utility } from '../../engine/shared/utility';
+import { UtilityT } from '../../engine/shared/utility_t';
 import { EditorTool, type EditorToolId } from '../editor/shell/editor_tool';
 import type { ToolProps } from '../editor/shell/tool_props';
 import { TEMPLATE_NOT_OPENED_NOTICE, fetchTemplateDocument } from '../editor/catalogue/catalogue_documents';

@@ -12,11 +12,11 @@ import {
   squareOutline,
   timeOutline,
 } from 'ionicons/icons';
-import type { EditorData } from '../../engine/document_types';
-import { Host } from '../../engine/host_calls';
-import { ownEntry } from '../../engine/name_record';
-import { Utility } from '../../engine/utility';
-import { UtilityT } from '../../engine/utility_t';
+import type { EditorData } from '../../engine/document/document_types';
+import { Host } from '../../engine/host/host_calls';
+import { ownEntry } from '../../engine/shared/name_record';
+import { Utility } from '../../engine/shared/utility';
+import { UtilityT } from '../../engine/shared/utility_t';
 import type { BackPressEntry } from '../editor/shell/back_press';
 import { EditorTool, type EditorToolId } from '../editor/shell/editor_tool';
 import { loadCatalogue, type CatalogueHolder, type CatalogueLoader, type CatalogueLoaderOptions } from '../editor/catalogue/catalogue_loader';

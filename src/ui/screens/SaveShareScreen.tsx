@@ -4,9 +4,9 @@ import {
   IonRadioGroup, IonRange, IonTitle, IonToolbar,
 } from '@ionic/react';
 import { arrowBack, caretDown, caretUp, createOutline } from 'ionicons/icons';
-import { Host } from '../../engine/host_calls';
-import { UtilityT } from '../../engine/utility_t';
-import type { EditorManager } from '../../engine/editor_manager';
+import { Host } from '../../engine/host/host_calls';
+import { UtilityT } from '../../engine/shared/utility_t';
+import type { EditorManager } from '../../engine/document/editor_manager';
 import { EditorTool } from '../editor/shell/editor_tool';
 import type { BackPressEntry } from '../editor/shell/back_press';
 import {

@@ -1,7 +1,7 @@
 // Installs the system's canvas behaviour once for a browser test file, and small picture helpers.
 import { FabricImage, StaticCanvas } from 'fabric';
-import { CustomClass } from '../../../src/engine/custom_class';
-import { DefaultControlsManager } from '../../../src/engine/default_controls_manager';
+import { CustomClass } from '../../../src/engine/canvas_objects/custom_class';
+import { DefaultControlsManager } from '../../../src/engine/controls/default_controls_manager';
 
 export function installCanvasExtensions(): void {
   new DefaultControlsManager().initControls();

@@ -6,7 +6,7 @@ import { act } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { FabricObject } from 'fabric';
 import App from '../../../src/ui/editor/shell/App';
-import type { HostInterfaceObject } from '../../../src/engine/host_bridge';
+import type { HostInterfaceObject } from '../../../src/engine/host/host_bridge';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 setupIonicReact();

@@ -1,8 +1,8 @@
 // Where the things a catalogue names are loaded from. The catalogue is outside input: every
 // address built here is checked against the page's picture rule before anything loads it.
-import { isAllowedPictureSource, isAllowedRasterSource } from '../../../engine/picture_sources';
+import { isAllowedPictureSource, isAllowedRasterSource } from '../../../engine/canvas_objects/picture_sources';
 import { SUGGESTED_FONT_BASE } from '../../../engine/settings';
-import { UtilityT } from '../../../engine/utility_t';
+import { UtilityT } from '../../../engine/shared/utility_t';
 
 export const SERVER_CATALOGUE_CACHE = 'pdf-editor-server-json-cache';
 export const LOCAL_CATALOGUE_CACHE = 'pdf-editor-local-json-cache';

@@ -1,8 +1,8 @@
 // Editing documents named by catalogue entries (templates, grids): each has its own response
 // cache, named by its address, so the host can refresh one without the others.
-import type { EditorData } from '../../../engine/document_types';
-import { readEditorData } from '../../../engine/editor_data_reader';
-import { UtilityT } from '../../../engine/utility_t';
+import type { EditorData } from '../../../engine/document/document_types';
+import { readEditorData } from '../../../engine/page_json/editor_data_reader';
+import { UtilityT } from '../../../engine/shared/utility_t';
 import { loadableDocument } from './catalogue_addresses';
 
 /** The parsed document an entry's `json_path` names; rejects when the address is refused or the load fails. */

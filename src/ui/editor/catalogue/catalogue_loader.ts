@@ -1,8 +1,8 @@
 // The one rule by which the panels get the element catalogue: the copy the main screen holds,
 // else the server copy, else the page's own copy. Each panel brings its row of the readers
 // table and its own `loadData`; what it does with the entries is its own business.
-import { UtilityT } from '../../../engine/utility_t';
-import { Utility } from '../../../engine/utility';
+import { UtilityT } from '../../../engine/shared/utility_t';
+import { Utility } from '../../../engine/shared/utility';
 import {
   LOCAL_CATALOGUE_ADDRESS,
   LOCAL_CATALOGUE_CACHE,

@@ -2,7 +2,7 @@
 // server or the page's own copy; each panel needs only some keys, so the reader checks the
 // keys asked for and a missing or ill-formed one fails that load. Entries that do not fit
 // their list's form are dropped, so one odd server entry never blanks a whole row.
-import { readObjectJson, type ObjectJson } from '../../../engine/object_json';
+import { readObjectJson, type ObjectJson } from '../../../engine/page_json/object_json';
 
 export const CATALOGUE_KEYS = [
   'intro',

@@ -1,7 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { isAllowedRasterSource } from '../../../engine/picture_sources';
+import { isAllowedRasterSource } from '../../../engine/canvas_objects/picture_sources';
 
 interface ImgItemProps {
   src: string;

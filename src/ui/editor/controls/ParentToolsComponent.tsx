@@ -1,5 +1,5 @@
 import { Component, type CSSProperties } from 'react';
-import type { EditorTools } from '../../../engine/editor_tools';
+import type { EditorTools } from '../../../engine/tools/editor_tools';
 import type { ToolProps } from '../shell/tool_props';
 
 export type PanelSize = 'small' | 'large' | 'extralarge' | undefined;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { IonRange } from '@ionic/react';
-import { Host } from '../../../engine/host_calls';
+import { Host } from '../../../engine/host/host_calls';
 import type { ToolProps } from '../shell/tool_props';
 import { ParentToolsComponent } from './ParentToolsComponent';
 

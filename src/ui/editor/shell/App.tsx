@@ -3,10 +3,10 @@ import { IonFab, IonFabButton, IonIcon, IonModal, IonSpinner } from '@ionic/reac
 import { add } from 'ionicons/icons';
 import { EditorApp } from '../../../engine/editor_app';
 import type { AppController, DashboardController } from '../../../engine/app_controller';
-import type { EditorData } from '../../../engine/document_types';
-import { Host } from '../../../engine/host_calls';
-import { UtilityT, type LanguageName, type SuggestedFont } from '../../../engine/utility_t';
-import { objectClipboard } from '../../../engine/object_clipboard';
+import type { EditorData } from '../../../engine/document/document_types';
+import { Host } from '../../../engine/host/host_calls';
+import { UtilityT, type LanguageName, type SuggestedFont } from '../../../engine/shared/utility_t';
+import { objectClipboard } from '../../../engine/document/object_clipboard';
 import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
 import type { DocumentPages, PanelHost } from './panel_host';

@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react';
-import { Host } from '../../../engine/host_calls';
+import { Host } from '../../../engine/host/host_calls';
 import { EditorTool } from './editor_tool';
 import type App from './App';
 

@@ -1,6 +1,6 @@
 // The back key: the newest dialog first, then the busy overlay, the panels, the start screen's
 // dialogs, and last the question before leaving an edited document.
-import { Host } from '../../../engine/host_calls';
+import { Host } from '../../../engine/host/host_calls';
 import type { BackPressEntry } from './back_press';
 import { EditorTool } from './editor_tool';
 

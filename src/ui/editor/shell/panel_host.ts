@@ -1,7 +1,7 @@
 // What a panel may ask of the main screen. The shell declares it and the main screen implements
 // it, so panels never import the screen itself and can be mounted over a small stand-in.
-import type { EditorTools } from '../../../engine/editor_tools';
-import type { EditorManager } from '../../../engine/editor_manager';
+import type { EditorTools } from '../../../engine/tools/editor_tools';
+import type { EditorManager } from '../../../engine/document/editor_manager';
 import type { CatalogueHolder } from '../catalogue/catalogue_loader';
 import type { BackPressEntry } from './back_press';
 import type { EditorToolId } from './editor_tool';

@@ -1,5 +1,5 @@
 // Start-up: what the host answers to "getPdfIfAvailable" decides what the editor opens first.
-import { Host, type CurrentDocsDetails } from '../../../engine/host_calls';
+import { Host, type CurrentDocsDetails } from '../../../engine/host/host_calls';
 import type { BackPressEntry } from './back_press';
 
 /** The host's answer read as a route: a PDF, a template, a list of pictures, or the start screen. */

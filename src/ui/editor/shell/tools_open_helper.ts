@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { PanelProps } from '../controls/ParentToolsComponent';
 import type { ToolProps } from './tool_props';
 import { lazyFromBundle } from '../../lazy_component';
-import { lazyModule } from '../../../engine/lazy_module';
+import { lazyModule } from '../../../engine/shared/lazy_module';
 import { EditorTool } from './editor_tool';
 
 type PanelComponent = ComponentType<PanelProps>;

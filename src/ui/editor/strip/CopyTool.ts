@@ -1,4 +1,4 @@
-import { Host } from '../../../engine/host_calls';
+import { Host } from '../../../engine/host/host_calls';
 import type { ToolProps } from '../shell/tool_props';
 
 export class CopyTool {

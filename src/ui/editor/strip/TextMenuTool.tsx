@@ -1,14 +1,14 @@
 import { createRef } from 'react';
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Host } from '../../../engine/host_calls';
+import { Host } from '../../../engine/host/host_calls';
 import { ParentToolsComponent } from '../controls/ParentToolsComponent';
 import { EditorTool } from '../shell/editor_tool';
 import { CopyTool } from './CopyTool';
 import { getToolData, type StripObject } from './text_menu_items';
 import { enableMouseScroll } from './mouse_scroll';
 import type { ToolMenuItem } from '../shell/tool_props';
-import type { EditorTools } from '../../../engine/editor_tools';
+import type { EditorTools } from '../../../engine/tools/editor_tools';
 
 const UNLOCK_DELAY_MS = 500;
 const DELETED_PAGE_NOTICE = 'This page is deleted, please move to another page';

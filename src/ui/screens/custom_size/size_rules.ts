@@ -1,6 +1,6 @@
 // Page-size arithmetic of the custom page size screen: units, the allowed range and the record handed over.
-import type { EditorData, EditorDataPage } from '../../../engine/document_types';
-import type { PageJson } from '../../../engine/object_json';
+import type { EditorData, EditorDataPage } from '../../../engine/document/document_types';
+import type { PageJson } from '../../../engine/page_json/object_json';
 
 export const SIZE_UNITS = ['PX', 'IN', 'MM', 'CM'] as const;
 export type SizeUnit = (typeof SIZE_UNITS)[number];

@@ -1,5 +1,5 @@
 // The server's template list, fetched through the named response cache and read where it enters.
-import { UtilityT } from '../../../engine/utility_t';
+import { UtilityT } from '../../../engine/shared/utility_t';
 import { readTemplateList, type TemplateSection } from './template_list';
 
 /** Rejects when the list cannot be fetched, is not JSON or is not a list. */

@@ -1,5 +1,5 @@
 // The save/share screen's rules: output types, default type, sizes and the export dispatch.
-import { UtilityT } from '../../../engine/utility_t';
+import { UtilityT } from '../../../engine/shared/utility_t';
 
 export type ExportKind = 'IMAGE' | 'IMAGE_PDF' | 'HISTORY' | 'PDF';
 export type SaveAction = 'SAVE' | 'SHARE';

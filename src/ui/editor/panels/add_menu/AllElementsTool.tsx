@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { ElementGrid } from '../../controls/ElementGrid';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircleOutline, documentOutline, syncOutline } from 'ionicons/icons';
-import { Host } from '../../../../engine/host_calls';
+import { Host } from '../../../../engine/host/host_calls';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ToolProps } from '../../shell/tool_props';
 import { ElementGrid } from '../../controls/ElementGrid';

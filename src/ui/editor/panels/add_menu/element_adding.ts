@@ -1,7 +1,7 @@
 // What a tap on a catalogue entry adds to the live page. Without a live page every tap adds nothing.
-import { Host } from '../../../../engine/host_calls';
-import { Utility } from '../../../../engine/utility';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import { Host } from '../../../../engine/host/host_calls';
+import { Utility } from '../../../../engine/shared/utility';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import type { ToolProps } from '../../shell/tool_props';
 import { catalogueBase, loadableElement } from '../../catalogue/catalogue_addresses';

@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { HexAlphaColorPicker } from 'react-colorful';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { openerCallback, previewsInFill, type ColourCallback } from './colour_opener';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 interface PickerState {
   color: string;

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { Utility } from '../../../../engine/utility';
-import type { ColorSelectionHelper } from '../../../../engine/color_selection_helper';
+import { Utility } from '../../../../engine/shared/utility';
+import type { ColorSelectionHelper } from '../../../../engine/colour_sampler/color_selection_helper';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { openerCallback, previewsInFill, type ColourCallback } from './colour_opener';

@@ -8,7 +8,7 @@ import { GradientTool } from './GradientTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from './favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from './FavouriteColourPanel';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 interface ColorToolState extends FavouriteColourState {
   /** The swatch tapped last, in the favourites-then-defaults numbering. */

@@ -8,7 +8,7 @@ import { EditorTool } from '../../shell/editor_tool';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import type { ToolProps } from '../../shell/tool_props';
 import { addColor, initColorDataFromObj, removeColor, type GradientState } from './gradient_state';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 const MIN_COLORS_NOTICE = 'Minimum two colors required for Gradient Color.';
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 import { MIN_PATTERN_SCALE } from '../../../../engine/tools/style_fills';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
@@ -13,7 +13,7 @@ import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import type { EditorCatalogue } from '../../catalogue/catalogue_types';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 const PATTERN_PICK_KIND = 'IMAGE_FOR_ADD_IN_PATTERN';
 

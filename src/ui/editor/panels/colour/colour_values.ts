@@ -1,5 +1,5 @@
 // Favourite colour lists from outside: only plain colour values pass (see the engine's colour check).
-import { isColourValue } from '../../../../engine/colour_value';
+import { isColourValue } from '../../../../engine/shared/colour_value';
 
 export { isColourValue };
 

@@ -1,6 +1,6 @@
 // The user's favourite colours: the host's list, or the page's own store without a host.
-import { Host } from '../../../../engine/host_calls';
-import { Utility } from '../../../../engine/utility';
+import { Host } from '../../../../engine/host/host_calls';
+import { Utility } from '../../../../engine/shared/utility';
 import { readColourList } from './colour_values';
 
 export const FAVOURITE_COLOR_KEY = 'FAVOURITE_COLOR';

@@ -1,6 +1,6 @@
 // The gradient editor's stops, type and direction, and the rules that change them.
 import type { GradientStop } from '../../../../engine/tools/style_fills';
-import { UtilityT } from '../../../../engine/utility_t';
+import { UtilityT } from '../../../../engine/shared/utility_t';
 
 export interface GradientState {
   gradientColorList: GradientStop[];

@@ -3,7 +3,7 @@ import type { FabricObject } from 'fabric';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SeekBar } from '../../controls/SeekBar';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 /** What the opener passes in `listOfData`. */
 export interface CommonSeekbarSettings {

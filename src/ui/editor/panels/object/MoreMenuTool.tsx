@@ -4,7 +4,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ToolMenuItem } from '../../shell/tool_props';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 const COPIED_NOTICE = 'Object copied to clipboard';
 

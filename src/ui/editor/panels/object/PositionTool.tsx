@@ -8,7 +8,7 @@ import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SubEditorTool } from '../../shell/editor_tool';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 type Entry = { text: string; icon: string; action: string };
 

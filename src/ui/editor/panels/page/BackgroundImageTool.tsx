@@ -1,13 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 import { ImgItem } from '../../controls/ImgItem';
 import { EditorTool } from '../../shell/editor_tool';
 import type { ImagePickCallback, ToolProps } from '../../shell/tool_props';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 export const BACKGROUND_PICK_KIND = 'IMAGE_FOR_ADD_IN_CANVAS_BACKGROUND';
 

@@ -7,7 +7,7 @@ import { BackgroundImageTool } from './BackgroundImageTool';
 import { EditorTool } from '../../shell/editor_tool';
 import { FavouriteColours } from '../colour/favourite_colours';
 import { FavouriteColourPanel, type FavouriteColourState } from '../colour/FavouriteColourPanel';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 /** Without a host the page background keeps its own favourites, apart from the colour panel's. */
 export const CANVAS_FAVOURITE_COLOR_KEY = 'CANVAS_FAVOURITE_COLOR';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkOutline, cropOutline, expandOutline, scanOutline } from 'ionicons/icons';
-import { Host } from '../../../../engine/host_calls';
+import { Host } from '../../../../engine/host/host_calls';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 
 export type CropEntryKind = 'crop' | 'fill' | 'fit' | 'done';

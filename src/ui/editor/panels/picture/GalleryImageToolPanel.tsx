@@ -1,4 +1,4 @@
-import { Host } from '../../../../engine/host_calls';
+import { Host } from '../../../../engine/host/host_calls';
 
 export interface PickerProps {
   isDark: boolean;

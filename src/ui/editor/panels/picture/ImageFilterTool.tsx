@@ -7,7 +7,7 @@ import type { ToolProps } from '../../shell/tool_props';
 import type { ImageFilterEntry } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { thumbnailAddress } from '../../catalogue/catalogue_addresses';
-import { ownEntry } from '../../../../engine/name_record';
+import { ownEntry } from '../../../../engine/shared/name_record';
 
 type FilterLike = { type?: string } | null | undefined;
 

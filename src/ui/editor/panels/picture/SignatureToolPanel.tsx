@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Host } from '../../../../engine/host_calls';
+import { Host } from '../../../../engine/host/host_calls';
 import type { ToolProps } from '../../shell/tool_props';
 import type { PickerProps } from './GalleryImageToolPanel';
 

@@ -7,8 +7,8 @@ import type { ToolProps } from '../../shell/tool_props';
 import type { LineStyleEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
-import { Utility } from '../../../../engine/utility';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import { Utility } from '../../../../engine/shared/utility';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 import { objectProperty } from '../../controls/tool_helper';
 
 export function strokeTools(toolProps: ToolProps): EditorTools | undefined {

@@ -8,7 +8,7 @@ import type { ToolProps } from '../../shell/tool_props';
 import type { LineEndEntry, LineStartEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase, thumbnailAddress } from '../../catalogue/catalogue_addresses';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 
 type HeadEntry = LineStartEntry | LineEndEntry;
 

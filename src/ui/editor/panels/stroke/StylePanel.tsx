@@ -7,7 +7,7 @@ import type { ToolProps } from '../../shell/tool_props';
 import type { LineStyleEntry, EditorCatalogue } from '../../catalogue/catalogue_types';
 import { loadCatalogue, type CatalogueLoader } from '../../catalogue/catalogue_loader';
 import { catalogueBase } from '../../catalogue/catalogue_addresses';
-import { Utility } from '../../../../engine/utility';
+import { Utility } from '../../../../engine/shared/utility';
 import { objectProperty } from '../../controls/tool_helper';
 
 /** Thinner lines show no visible dashes, so a pattern choice widens them to this. */

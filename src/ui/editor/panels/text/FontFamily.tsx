@@ -1,8 +1,8 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, syncOutline } from 'ionicons/icons';
-import { Utility } from '../../../../engine/utility';
-import { UtilityT } from '../../../../engine/utility_t';
+import { Utility } from '../../../../engine/shared/utility';
+import { UtilityT } from '../../../../engine/shared/utility_t';
 import {
   FONT_LIST_CACHE, FONT_LIST_PAGE, fontRowDecoration, nextFontPage, readFontList, searchFonts, type FontListEntry,
 } from './font_list';

@@ -3,7 +3,7 @@ import { reorderFourOutline, menuOutline, removeOutline, textOutline } from 'ion
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SubEditorTool } from '../../shell/editor_tool';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 type StyleItem = { text: string; icon: string; member: string };
 

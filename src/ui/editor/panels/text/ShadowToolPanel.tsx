@@ -6,7 +6,7 @@ import { SeekBar } from '../../controls/SeekBar';
 import { ToolHelper } from '../../controls/tool_helper';
 import { EditorTool } from '../../shell/editor_tool';
 import { getAlphaFromColor, setAlphaToColor } from './shadow_colour';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 const DEFAULT_SWATCH = '#0000004d';
 

@@ -2,7 +2,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { SeekBar } from '../../controls/SeekBar';
 import { ToolHelper } from '../../controls/tool_helper';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 /** Letter spacing and line height of the selected text. */
 export class SpacingTool extends ParentToolsComponent {

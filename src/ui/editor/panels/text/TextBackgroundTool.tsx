@@ -6,7 +6,7 @@ import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { EditorTool } from '../../shell/editor_tool';
 import type { CommonSeekbarSettings } from '../object/CommonSeekbarTool';
-import type { EditorTools } from '../../../../engine/editor_tools';
+import type { EditorTools } from '../../../../engine/tools/editor_tools';
 
 type ItemId = typeof EditorTool.COLOR | typeof EditorTool.OPACITY | typeof EditorTool.WIDTH | typeof EditorTool.HEIGHT | typeof EditorTool.LEFT | typeof EditorTool.TOP;
 

@@ -1,7 +1,7 @@
 // Applying a font from the font panel or the missing-font warning: under the busy overlay, after
 // the usual pause, through the page's one font operation, with the notices the user sees.
-import { Host } from '../../../../engine/host_calls';
-import { UtilityT } from '../../../../engine/utility_t';
+import { Host } from '../../../../engine/host/host_calls';
+import { UtilityT } from '../../../../engine/shared/utility_t';
 import type { PanelHost } from '../../shell/panel_host';
 
 export const FONT_APPLY_DELAY_MS = 1000;

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { IonAlert, IonChip, IonIcon, IonInput, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import type { FabricObject } from 'fabric';
-import { Host } from '../../../../engine/host_calls';
+import { Host } from '../../../../engine/host/host_calls';
 import { EditorTool } from '../../shell/editor_tool';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import type { ToolProps } from '../../shell/tool_props';

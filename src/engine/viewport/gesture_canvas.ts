@@ -1,0 +1,66 @@
+// The page canvas whose touch-downs wait for the gesture recogniser: a tap hands the parked
+// touch to the canvas, a pinch or a view pan drops it, so a two-finger zoom never selects.
+import { Canvas, util, type TPointerEvent } from 'fabric';
+import '../canvas_objects/fabric_augment';
+
+export class GestureCanvas extends Canvas {
+  pinching = false;
+  isPanDragging = false;
+  private parkedTouchDown: TPointerEvent | undefined;
+
+  /** A touch start is parked (a newer one replaces it); any other pointer-down is processed now. */
+  __onMouseDown(e: TPointerEvent): void {
+    if (util.isTouchEvent(e)) {
+      this.parkedTouchDown = e;
+      return;
+    }
+    super.__onMouseDown(e);
+  }
+
+  /** Whether a touch-down waits for the recogniser. */
+  hasParkedTouch(): boolean {
+    return this.parkedTouchDown !== undefined;
+  }
+
+  /** The parked touch-down, for tools that must know where a drag began. */
+  parkedTouch(): TPointerEvent | undefined {
+    return this.parkedTouchDown;
+  }
+
+  /** Hands the parked touch-down to the canvas, once. */
+  startCanvasTouch(): void {
+    const e = this.parkedTouchDown;
+    if (!e) return;
+    this.parkedTouchDown = undefined;
+    this._cacheTransformEventData(e);
+    try {
+      super.__onMouseDown(e);
+    } finally {
+      this._resetTransformEventData();
+    }
+  }
+
+  /** Forgets the parked touch-down: the canvas never sees it. */
+  stopCanvasTouch(): void {
+    this.parkedTouchDown = undefined;
+  }
+
+  dispose(): ReturnType<Canvas['dispose']> {
+    this.parkedTouchDown = undefined;
+    return super.dispose();
+  }
+}
+
+// While the view is pinched or panned, cached pictures are drawn without smoothing: scaling 300
+// of them smoothly costs more than a frame without a GPU. The next still frame draws them
+// smoothly again.
+const smoothing = new WeakMap<GestureCanvas, boolean>();
+Object.defineProperty(GestureCanvas.prototype, 'imageSmoothingEnabled', {
+  configurable: true,
+  get(this: GestureCanvas) {
+    return (smoothing.get(this) ?? true) && !this.pinching && !this.isPanDragging;
+  },
+  set(this: GestureCanvas, value: boolean) {
+    smoothing.set(this, value);
+  },
+});
