@@ -99,8 +99,9 @@ describe('the editing project', () => {
     expect(project.pages.map((p: { width: number; height: number }) => [p.width, p.height])).toEqual([[500, 700], [600, 800]]);
     expect(project.pages[0].pageJson.background).toBe('#abcdef');
     expect(project.pages[1].pageJson.objects[0].src).toMatch(/^data:image\//);
-    // a picture that cannot be loaded keeps its address
-    expect(project.pages[0].pageJson.objects.find((o: { uid: string }) => o.uid === 'p')?.src ?? '').not.toMatch(/^data:/);
+    // a picture that cannot be loaded stays in the project with its address, for a later opening
+    const unloadable = project.pages[0].pageJson.objects.find((o: { uid: string }) => o.uid === 'p');
+    expect(unloadable?.src).toBe('/tests/fixtures/none.png');
     expect(recordsOf(em.documentData.pages)).toBe(before);
     expect(app.calls).not.toContain('closeSaveShareLoadingBar');
 
