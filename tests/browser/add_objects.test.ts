@@ -112,6 +112,8 @@ describe('a new line shows on what is under it', () => {
     ['a white page', 'keeps its grey', () => undefined, 1, 1],
     ['a white page, pixel ratio 3', 'keeps its grey', () => undefined, 3, 1],
     ['a black rectangle', 'keeps its grey', (t) => void t.addRectangle({ fill: 'rgb(0, 0, 0)' }), 1, 1],
+    // As light as the grey, but of a colour: the grey shows on it.
+    ['a rectangle of a colour as light as the grey', 'keeps its grey', (t) => void t.addRectangle({ fill: 'rgb(40, 140, 60)' }), 1, 1],
   ];
 
   afterEach(() => fabricConfig.configure({ devicePixelRatio: 1 }));

@@ -9,6 +9,8 @@ const BLACK = 'rgba(0, 0, 0, 1)';
 const WHITE = 'rgba(255, 255, 255, 1)';
 /** Below this contrast ratio a thin stroke melts into what is under it. */
 const MIN_CONTRAST = 2;
+/** A colour this far from what is under it shows by its hue, whatever its lightness. */
+const MIN_DISTANCE = 120;
 
 /** Relative luminance of an sRGB colour (0 black to 1 white). */
 function luminance(colour: string): number {
@@ -26,9 +28,23 @@ export function contrastRatio(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/**
+ * How far apart two colours look, by hue as well as lightness (0 to about 765): red on blue of
+ * the same lightness shows well although their contrast ratio is low.
+ */
+function colourDistance(a: string, b: string): number {
+  const [r1, g1, b1] = new Color(a).getSource();
+  const [r2, g2, b2] = new Color(b).getSource();
+  const redMean = (r1 + r2) / 2;
+  const dr = r1 - r2;
+  const dg = g1 - g2;
+  const db = b1 - b2;
+  return Math.sqrt((2 + redMean / 256) * dr * dr + 4 * dg * dg + (2 + (255 - redMean) / 256) * db * db);
+}
+
 /** The stroke to draw over `under`: `stroke` itself when it shows, else black or white. */
 export function strokeThatShows(stroke: string, under: string): string {
-  if (contrastRatio(stroke, under) >= MIN_CONTRAST) return stroke;
+  if (contrastRatio(stroke, under) >= MIN_CONTRAST || colourDistance(stroke, under) >= MIN_DISTANCE) return stroke;
   return contrastRatio(BLACK, under) >= contrastRatio(WHITE, under) ? BLACK : WHITE;
 }
 
