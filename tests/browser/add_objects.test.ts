@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { FabricObject } from 'fabric';
+import { config as fabricConfig, util, type FabricObject } from 'fabric';
 import { editorsPerTest } from './editor_fixture';
 import { expectCentredInView, expectOneStepAdding, livePage, svgDataUrl, zoomTo } from './add_support';
 import type { EditorTools } from '../../src/engine/tools/editor_tools';
+import { canvasToPageJson } from '../../src/engine/page_json/page_json_io';
+import { contrastRatio } from '../../src/engine/tools/stand_out_stroke';
 
 const editor = editorsPerTest();
 afterEach(() => {
@@ -96,5 +98,55 @@ describe('adding a whitener', () => {
     const w = tools.addWhitener();
     expect(w).toMatchObject({ width: 100, height: 120, fill: 'rgba(250, 240, 200, 1)' });
     expect([w.left, w.top]).toEqual([left, top]);
+  });
+});
+
+describe('a new line shows on what is under it', () => {
+  type Under = (tools: EditorTools) => void;
+  const greyRectangle: Under = (t) => void t.addRectangle({ fill: GREY });
+  const cases: [string, 'stands out' | 'keeps its grey', Under, number, number][] = [
+    ['a grey rectangle filling the middle', 'stands out', greyRectangle, 1, 1],
+    ['a grey rectangle, pixel ratio 3, zoomed in twice', 'stands out', greyRectangle, 3, 2],
+    ['a grey page', 'stands out', (t) => t.setBackgroundColor(GREY), 1, 1],
+    ['a near-grey rectangle', 'stands out', (t) => void t.addRectangle({ fill: 'rgb(130, 125, 120)' }), 1, 1],
+    ['a white page', 'keeps its grey', () => undefined, 1, 1],
+    ['a white page, pixel ratio 3', 'keeps its grey', () => undefined, 3, 1],
+    ['a black rectangle', 'keeps its grey', (t) => void t.addRectangle({ fill: 'rgb(0, 0, 0)' }), 1, 1],
+    // As light as the grey, but of a colour: the grey shows on it.
+    ['a rectangle of a colour as light as the grey', 'keeps its grey', (t) => void t.addRectangle({ fill: 'rgb(40, 140, 60)' }), 1, 1],
+  ];
+
+  afterEach(() => fabricConfig.configure({ devicePixelRatio: 1 }));
+
+  /** The colour drawn at the middle of the object's place on the page canvas. */
+  function drawnAtCentre(tools: EditorTools, obj: FabricObject): string {
+    const canvas = tools.canvas;
+    canvas.renderAll();
+    const ratio = canvas.getRetinaScaling();
+    const p = util.transformPoint(obj.getCenterPoint(), canvas.viewportTransform);
+    const [r, g, b] = canvas.lowerCanvasEl.getContext('2d')!.getImageData(Math.floor(p.x * ratio), Math.floor(p.y * ratio), 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }
+
+  test.each(cases)('over %s the line %s', async (_name, expected, under, ratio, zoom) => {
+    fabricConfig.configure({ devicePixelRatio: ratio });
+    // A page with content of its own: an empty one shows a placeholder picture in the middle.
+    const { tools, canvas } = await livePage(editor, { width: 1000, height: 1400, pageJson: { objects: [] } });
+    under(tools);
+    tools.deselectObject();
+    zoomTo(tools, zoom);
+    const line = tools.addLine([0, 0, 200, 0], { stroke: GREY, strokeWidth: 10 });
+    const stroke = String(line.stroke);
+    if (expected === 'keeps its grey') {
+      expect(stroke).toBe(GREY);
+      return;
+    }
+    expect(contrastRatio(stroke, GREY)).toBeGreaterThan(3);
+    expect(contrastRatio(drawnAtCentre(tools, line), GREY)).toBeGreaterThan(3);
+    // The colour is the line's own: it is what the page keeps, and undo and redo bring back.
+    expect((canvasToPageJson(canvas).objects ?? []).find((o) => o.uid === line.uid)?.stroke).toBe(stroke);
+    await tools.undoChanges();
+    await tools.redoChanges();
+    expect(canvas.getObjects().find((o) => o.uid === line.uid)!.stroke).toBe(stroke);
   });
 });

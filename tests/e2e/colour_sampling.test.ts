@@ -93,13 +93,16 @@ test('the eyedropper takes a colour from the PDF page picture into a text fill, 
       return { x: r.left + v[0] * c.x + v[4], y: r.top + v[3] * c.y + v[5], active: canvas.getActiveObject() === m };
     });
   await expect.poll(async () => (await marker())?.active).toBe(true);
-  // Drag the marker up onto the picture (the top quarter of the page on screen).
+  // Drag the marker up onto the picture (the top quarter of the page), where it shows: the view
+  // is centred on the text above the panel, which may have moved the page's top off the canvas.
   const from = (await marker())!;
   const pictureAt = await evaluate(page, () => {
     const canvas = (window as any).ea.editorManager.canvas();
     const v = canvas.viewportTransform;
     const r = canvas.upperCanvasEl.getBoundingClientRect();
-    return { x: r.left + v[0] * 500 + v[4], y: r.top + v[3] * 250 + v[5] };
+    const shownTop = -v[5] / v[3];
+    const y = Math.max(250, shownTop + 30 / v[3]);
+    return { x: r.left + v[0] * 500 + v[4], y: r.top + v[3] * y + v[5] };
   });
   const touch = await TouchScreen.open(context, page);
   await touch.drag(from, pictureAt, { steps: 20 });

@@ -1,7 +1,7 @@
 // What the panels show can be read: value boxes hold their value whole, a swatch stands out from
 // its panel, the dash previews draw their pattern at pixel ratios 1 and 3, the save ring's
 // figure is not drawn over a label.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { installFakeHost } from './fake_host';
 import { openBlankDocument } from './helpers';
 
@@ -125,3 +125,43 @@ test.describe('a phone', () => {
     expect(disc.r * 2).toBeGreaterThan(box.width);
   });
 });
+
+/** Whether the browser finds each control itself under its centre: nothing covers it, it is on screen. */
+async function controlsInSight(controls: Locator): Promise<{ label: string; inSight: boolean }[]> {
+  return controls.evaluateAll((els) =>
+    els.map((el, i) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return { label: `${i} ${el.getAttribute('aria-label')}`, inSight: !!hit && (hit === el || el.contains(hit)) };
+    }),
+  );
+}
+
+for (const viewport of [{ width: 360, height: 740 }, { width: 400, height: 800 }]) {
+  test.describe(`${viewport.width}x${viewport.height}`, () => {
+    test.use({ hasTouch: true, viewport });
+
+    test('every control of every gradient stop is in sight, a stop just added too', async ({ page }) => {
+      await start(page, [RECT]);
+      await openFromStrip(page, 'r', 'Color');
+      await page.locator('.colour-panel ion-segment-button', { hasText: 'Gradient' }).tap();
+      const stops = page.locator('.colour-panel .gradient-stop');
+      const stopControls = stops.locator(':scope > *');
+      await expect(stops).toHaveCount(2);
+      // The slide has come to rest.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/gradient-stops-${viewport.width}.png` });
+      const hidden = (list: { label: string; inSight: boolean }[]) => list.filter((c) => !c.inSight).map((c) => c.label);
+      expect(await controlsInSight(stopControls)).toHaveLength(6);
+      expect(hidden(await controlsInSight(stopControls))).toEqual([]);
+      await page.getByRole('button', { name: 'Add Color' }).tap();
+      await expect(stops).toHaveCount(3);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `test-results/gradient-stops-added-${viewport.width}.png` });
+      // The stop just added is what the user works on next.
+      const added = await controlsInSight(stops.last().locator(':scope > *'));
+      expect(added).toHaveLength(3);
+      expect(hidden(added)).toEqual([]);
+    });
+  });
+}

@@ -420,3 +420,90 @@ test.describe('the elements tab', () => {
     });
   }
 });
+
+test.describe('a template put into a document of another page size, with touches', () => {
+  test.use({ hasTouch: true, viewport: { width: 400, height: 800 } });
+
+  const POSTER = JSON.parse(readFileSync('dev/content/api/pdfeditorapi/templates/generated/poster_01.json', 'utf8'));
+  const posterSetup: Setup = { template: (r) => r.fulfill({ json: POSTER }) };
+  const objectCount = POSTER.pages[0].pageJson.objects.length;
+
+  /** Each object's box on the shown page as shares of the page width, once the page has them all. */
+  async function layoutOnPage(page: Page): Promise<number[][]> {
+    const read = () =>
+      page.evaluate(() => {
+        const em = (window as any).ea.editorManager;
+        const width = em.currentPage()?.width;
+        const objects = em.canvas()?.getObjects() ?? [];
+        return objects.map((o: any) => {
+          o.setCoords();
+          const r = o.getBoundingRect();
+          return [r.left, r.top, r.left + r.width, r.top + r.height].map((v: number) => v / width);
+        }) as number[][];
+      });
+    await expect.poll(async () => (await read()).length).toBe(objectCount);
+    // Text is measured again as its font arrives: read once two readings agree.
+    let last = await read();
+    await expect
+      .poll(async () => {
+        const now = await read();
+        const same = JSON.stringify(now) === JSON.stringify(last);
+        last = now;
+        return same;
+      }, { intervals: [300] })
+      .toBe(true);
+    return last;
+  }
+
+  function expectSameLayout(got: number[][], alone: number[][]): void {
+    expect(got).toHaveLength(alone.length);
+    got.forEach((box, i) => box.forEach((v, k) => expect(Math.abs(v - alone[i][k]), `object ${i} side ${k}`).toBeLessThan(0.01)));
+    // Nothing runs off the page's right edge ("Summer Sale" did).
+    for (const box of got) expect(box[2]).toBeLessThanOrEqual(1.001);
+  }
+
+  async function layoutAlone(page: Page, context: BrowserContext): Promise<number[][]> {
+    await openStartScreen(page, context, posterSetup);
+    await seeAll(page, 'Posters Tall');
+    await waitForGrid(page);
+    await cards(page).first().locator('.img-item').tap();
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    return layoutOnPage(page);
+  }
+
+  async function openAddMenuTemplates(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Add', exact: true }).tap();
+    await page.locator('.add-menu-tabs').getByRole('tab', { name: 'Templates' }).tap();
+    await expect(browser(page)).toBeVisible();
+    await waitForGrid(page);
+  }
+
+  test('"Replace", "Yes" on an 816 x 1056 page keeps the layout the template has opened alone', async ({ page, context }) => {
+    const alone = await layoutAlone(page, context);
+    await page.evaluate(() => (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 816, height: 1056, pageJson: { objects: [] } }] }));
+    await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage()?.width)).toBe(816);
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    await openAddMenuTemplates(page);
+    await cards(page).first().locator('.img-item').tap();
+    await shownAlert(page).getByRole('button', { name: 'Replace' }).tap();
+    await shownAlert(page).filter({ hasText: 'All edited data of this page will be lost.' }).getByRole('button', { name: 'Yes' }).tap();
+    await expect.poll(() => toolTypes(page)).toEqual([]);
+    expectSameLayout(await layoutOnPage(page), alone);
+    await page.screenshot({ path: 'test-results/template-replaced-816.png' });
+  });
+
+  test('"Add Page" on a PDF keeps the layout the template has opened alone', async ({ page, context }) => {
+    const alone = await layoutAlone(page, context);
+    await context.route('**/files/doc.pdf', (r) => r.fulfill({ body: readFileSync('tests/fixtures/pdf/text_runs.pdf'), contentType: 'application/pdf' }));
+    await page.evaluate(() => (window as any).ea.loadPdfPath('/files/doc.pdf', 'Fixture'));
+    await expect.poll(() => page.evaluate(() => !!(window as any).ea.editorManager.canvas()?.backgroundImage)).toBe(true);
+    const before = await page.evaluate(() => (window as any).ea.editorManager.totalPagesCount());
+    await openAddMenuTemplates(page);
+    await cards(page).first().locator('.img-item').tap();
+    await shownAlert(page).filter({ hasText: 'Do you want to add new page?' }).getByRole('button', { name: 'Add Page' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.totalPagesCount())).toBe(before + 1);
+    await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPageIndex())).toBe(before);
+    expectSameLayout(await layoutOnPage(page), alone);
+    await page.screenshot({ path: 'test-results/template-added-to-pdf.png' });
+  });
+});

@@ -4,11 +4,13 @@ import { CustomLine } from '../canvas_objects/custom_line';
 import {
   addAndSelect,
   addObjectToCenterOfCanvas,
+  centreOnViewport,
   fourFifthsFit,
   getPageHeight,
   getPageWidth,
   getScaleAccToCanvasScale,
 } from './placement';
+import { makeStrokeStandOut } from './stand_out_stroke';
 import type { ToolContext } from './tool_context';
 
 const WHITE = 'rgba(255, 255, 255, 1)';
@@ -48,6 +50,9 @@ export function addLine(
   const line = new CustomLine(points, options);
   const scale = getScaleAccToCanvasScale(tools, 1);
   line.set({ scaleX: scale, scaleY: scale });
+  // A line is thin: where its own colour is what lies under it, nobody can find it to move it.
+  centreOnViewport(tools, line);
+  makeStrokeStandOut(tools, line);
   addObjectToCenterOfCanvas(tools, line);
   return line;
 }

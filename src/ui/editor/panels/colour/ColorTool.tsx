@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type CSSProperties } from 'react';
 import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { add, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
@@ -99,12 +99,21 @@ export class ColorTool extends FavouriteColourPanel<ColorToolState> {
     );
   }
 
+  /**
+   * The gradient slide needs the directions and two whole stops in sight on a phone: the panel
+   * grows past its usual share of a short screen for it, never beyond most of the screen.
+   */
+  private panelStyle(): CSSProperties {
+    const style = this.getToolPanelSettings('large');
+    return this.showGradient ? { ...style, height: 'max(45vh, min(380px, 70vh))' } : style;
+  }
+
   render() {
     const { toolProps } = this.props;
     const dark = !!toolProps.isDark;
     const { slide } = this.state;
     return (
-      <div className="tool-card colour-panel" style={this.getToolPanelSettings('large')}>
+      <div className="tool-card colour-panel" style={this.panelStyle()}>
         <ToolHeaderComponent toolProps={toolProps} />
         {this.showGradient ? (
           <Swiper ref={this.sliderRef} className="colour-slides" onSlideChange={(sw) => this.setState({ slide: sw.activeIndex })}>

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonRange, IonToast } from '@ionic/react';
 import {
   arrowBack, arrowDown, arrowForward, arrowUp, closeCircle, ellipse,
@@ -63,6 +63,21 @@ function GradientColorBox(props: {
 /** The gradient editor of the colour panel. */
 export class GradientTool extends Component<Props, State> {
   state: State = { ...initColorDataFromObj((this.props.toolProps.obj as { fill?: unknown }).fill), toast: false };
+  private readonly rootRef = createRef<HTMLDivElement>();
+
+  componentDidUpdate(_props: Props, before: State): void {
+    if (this.state.gradientColorList.length > before.gradientColorList.length) this.showLastStop();
+  }
+
+  /** A stop just added is the one the user sets next: the slide scrolls until it is whole in sight. */
+  private showLastStop(): void {
+    const stop = this.rootRef.current?.querySelector<HTMLElement>('.gradient-stop:last-of-type');
+    const slide = stop?.closest<HTMLElement>('.colour-slide');
+    if (!stop || !slide) return;
+    const below = stop.getBoundingClientRect().bottom - slide.getBoundingClientRect().bottom;
+    // Only down, never sideways: the slides' pager must not be scrolled.
+    if (below > 0) slide.scrollTop += below;
+  }
 
   private tools(): EditorTools | undefined {
     return ParentToolsComponent.getEditorTools(this.props.toolProps);
@@ -115,7 +130,7 @@ export class GradientTool extends Component<Props, State> {
     const s = this.state;
     const few = s.gradientColorList.length <= 2;
     return (
-      <div className="gradient-tool">
+      <div className="gradient-tool" ref={this.rootRef}>
         <div className="gradient-top">
           <div className="gradient-types">
             {(['linear', 'radial'] as const).map((t) => (
