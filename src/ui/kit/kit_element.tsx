@@ -18,6 +18,22 @@ function elementProps(props: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+const dashCase = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * Sets the element's text props as attributes again where the element took them off itself: a
+ * button hands its `aria-label` to its inner native button and drops it, yet the label must stay
+ * on the element for whatever finds the button by it (the kit's own wrappers of these elements
+ * set them again after every render too).
+ */
+function reassertTextAttributes(node: HTMLElement, props: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(props)) {
+    if (typeof value !== 'string' || name.startsWith('on')) continue;
+    const attribute = dashCase(name);
+    if (node.getAttribute(attribute) !== value) node.setAttribute(attribute, value);
+  }
+}
+
 const classList = (names: string | undefined): string[] => (names ? names.split(/\s+/).filter(Boolean) : []);
 
 /**
@@ -37,12 +53,17 @@ export function mergedClassName(current: readonly string[], ours: string | undef
   return [...kept, ...wanted].join(' ');
 }
 
+export interface KitElementOptions {
+  /** Sets text props as attributes again after every render (see reassertTextAttributes). */
+  keepTextAttributes?: boolean;
+}
+
 /**
  * The component for the kit element `tagName`, typed as the kit's own wrapper `C` so that call
  * sites keep their props. The element is defined when first drawn, so that a module nobody draws
  * from defines nothing.
  */
-export function kitElement<C>(tagName: string, define: () => void): C {
+export function kitElement<C>(tagName: string, define: () => void, { keepTextAttributes = false }: KitElementOptions = {}): C {
   let defined = false;
   function KitElement({ className, ref, children, ...rest }: Props): ReactNode {
     if (!defined) {
@@ -53,7 +74,9 @@ export function kitElement<C>(tagName: string, define: () => void): C {
     const shownClassName = useRef<string | undefined>(undefined);
     useLayoutEffect(() => {
       const node = element.current;
-      if (!node || className === shownClassName.current) return;
+      if (!node) return;
+      if (keepTextAttributes) reassertTextAttributes(node, rest);
+      if (className === shownClassName.current) return;
       node.className = mergedClassName(Array.from(node.classList), className, shownClassName.current);
       shownClassName.current = className;
     });

@@ -1,23 +1,22 @@
 // The kit's overlays, whose code arrives when one is first drawn. Closed dialogs are drawn after
 // the first screen, so the start screen does not wait for them; an overlay drawn open before its
-// code is in opens once it arrives.
-import { Suspense, lazy, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+// code is in opens once it arrives. Once it is in, every overlay mounts at once.
+import type { ComponentType } from 'react';
+import { lazyFromBundle } from '../lazy_component';
 import type * as KitOverlays from './kit_overlays';
 
-type OverlayName = keyof typeof KitOverlays;
+type Overlays = typeof KitOverlays;
 
-const loadOverlays = () => import('./kit_overlays');
+let overlays: Overlays | undefined;
+const loadOverlays = async (): Promise<Overlays> => (overlays = await import('./kit_overlays'));
 
-function lazyOverlay<N extends OverlayName>(name: N): (typeof KitOverlays)[N] {
-  const Loaded = lazy(async () => ({ default: (await loadOverlays())[name] as ComponentType<object> }));
-  function LazyOverlay(props: ComponentProps<(typeof KitOverlays)[N]>): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...(props as object)} />
-      </Suspense>
-    );
-  }
-  return LazyOverlay as unknown as (typeof KitOverlays)[N];
+function lazyOverlay<N extends keyof Overlays>(name: N): Overlays[N] {
+  const Overlay = lazyFromBundle(
+    loadOverlays,
+    () => overlays,
+    (loaded) => loaded[name] as ComponentType<object>,
+  );
+  return Overlay as unknown as Overlays[N];
 }
 
 export const IonActionSheet = /*#__PURE__*/ lazyOverlay('IonActionSheet');
