@@ -34,6 +34,18 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's React package is one module holding every wrapper: imported anywhere, it would
+    // bring every kit element the editor uses to the start screen. Components come from src/ui/kit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/kit/kit_overlays.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'Import the kit component from src/ui/kit/<Component>.' }] },
+      ],
+    },
+  },
+  {
     // The engine is the bottom layer: the PDF source and the exports reach it through
     // `engine/document_services.ts`, the screens through the app controller it declares.
     files: ['src/engine/**/*.{ts,tsx}'],

@@ -1,9 +1,15 @@
+import { readFileSync, readdirSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { assetsPlugin } from './scripts/vite_assets_plugin.ts';
 import { pdfjsResourcesPlugin } from './scripts/vite_pdfjs_resources_plugin.ts';
 import { chromiumPath, chromiumArgs } from './scripts/chromium_path.mjs';
+
+// The kit element modules the editor's wrappers under src/ui/kit import one by one.
+const kitElementModules = readdirSync('src/ui/kit')
+  .flatMap((file) => [...readFileSync(`src/ui/kit/${file}`, 'utf8').matchAll(/from '((?:@ionic\/core|ionicons)\/components[^']*)'/g)])
+  .map((m) => m[1]);
 
 export default defineConfig({
   plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin()],
@@ -13,6 +19,7 @@ export default defineConfig({
     include: [
       'fabric', 'pdfjs-dist', 'swiper', 'swiper/modules', 'hammerjs', 'react', 'react-dom', 'react-dom/client',
       'react/jsx-dev-runtime', '@ionic/react', 'ionicons/icons', 'pdf-lib', 'opentype.js',
+      ...new Set(kitElementModules),
     ],
   },
   test: {

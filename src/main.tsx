@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from './ui/kit/IonApp';
+import { setupIonicReact } from './ui/kit/setup_kit';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

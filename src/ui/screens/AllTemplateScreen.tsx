@@ -1,5 +1,12 @@
 import { Component, createRef, type KeyboardEvent, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonHeader } from '../kit/IonHeader';
+import { IonIcon } from '../kit/IonIcon';
+import { IonSearchbar } from '../kit/IonSearchbar';
+import { IonSpinner } from '../kit/IonSpinner';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
 import { arrowBack } from 'ionicons/icons';
 import { Host } from '../../engine/host/host_calls';
 import { Utility } from '../../engine/shared/utility';

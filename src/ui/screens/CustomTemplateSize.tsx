@@ -1,5 +1,7 @@
 import { Component, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { IonActionSheet, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../kit/IonIcon';
+import { IonSpinner } from '../kit/IonSpinner';
+import { IonActionSheet } from '../kit/lazy_overlays';
 import {
   albumsOutline,
   caretDown,

@@ -1,5 +1,15 @@
 import { Component, Suspense, lazy, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonContent } from '../kit/IonContent';
+import { IonFab } from '../kit/IonFab';
+import { IonFabButton } from '../kit/IonFabButton';
+import { IonHeader } from '../kit/IonHeader';
+import { IonIcon } from '../kit/IonIcon';
+import { IonSpinner } from '../kit/IonSpinner';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
+import { IonModal } from '../kit/lazy_overlays';
 import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import type { DashboardController } from '../../engine/app_controller';
 import type { EditorData } from '../../engine/document/document_types';

@@ -1,8 +1,18 @@
 import { Component, type ReactNode } from 'react';
-import {
-  IonAlert, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonRadio,
-  IonRadioGroup, IonRange, IonTitle, IonToolbar,
-} from '@ionic/react';
+import { IonButton } from '../kit/IonButton';
+import { IonButtons } from '../kit/IonButtons';
+import { IonContent } from '../kit/IonContent';
+import { IonHeader } from '../kit/IonHeader';
+import { IonIcon } from '../kit/IonIcon';
+import { IonItem } from '../kit/IonItem';
+import { IonLabel } from '../kit/IonLabel';
+import { IonList } from '../kit/IonList';
+import { IonRadio } from '../kit/IonRadio';
+import { IonRadioGroup } from '../kit/IonRadioGroup';
+import { IonRange } from '../kit/IonRange';
+import { IonTitle } from '../kit/IonTitle';
+import { IonToolbar } from '../kit/IonToolbar';
+import { IonAlert, IonModal } from '../kit/lazy_overlays';
 import { arrowBack, caretDown, caretUp, createOutline } from 'ionicons/icons';
 import { Host } from '../../engine/host/host_calls';
 import { UtilityT } from '../../engine/shared/utility_t';

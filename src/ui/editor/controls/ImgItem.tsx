@@ -1,5 +1,6 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonSpinner } from '../../kit/IonSpinner';
 import { alertCircle } from 'ionicons/icons';
 import { isAllowedRasterSource } from '../../../engine/canvas_objects/picture_sources';
 

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonRange } from '@ionic/react';
+import { IonRange } from '../../kit/IonRange';
 import { Host } from '../../../engine/host/host_calls';
 import type { ToolProps } from '../shell/tool_props';
 import { ParentToolsComponent } from './ParentToolsComponent';

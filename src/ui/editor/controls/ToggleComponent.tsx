@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../kit/IonToggle';
 import type { ToolProps } from '../shell/tool_props';
 import { ParentToolsComponent } from './ParentToolsComponent';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
 import { closeOutline } from 'ionicons/icons';
 import type { ToolProps } from '../shell/tool_props';
 

@@ -1,5 +1,9 @@
 import { Component, Suspense, createRef, lazy, type ReactNode } from 'react';
-import { IonFab, IonFabButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonFab } from '../../kit/IonFab';
+import { IonFabButton } from '../../kit/IonFabButton';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonSpinner } from '../../kit/IonSpinner';
+import { IonModal } from '../../kit/lazy_overlays';
 import { add } from 'ionicons/icons';
 import { EditorApp } from '../../../engine/editor_app';
 import type { AppController, DashboardController } from '../../../engine/app_controller';
@@ -15,7 +19,6 @@ import { ToolsOpenHelper, preloadPanels } from './tools_open_helper';
 import { shownPanelsAfter, stackAfterOpening, topShownPanelId, type ShownPanel } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
-import { MissingFontWarning } from './MissingFontWarning';
 import { applyFontUnderOverlay } from '../panels/text/font_applying';
 import { Dashboard } from '../../screens/Dashboard';
 import type { SaveShareScreen } from '../../screens/SaveShareScreen';
@@ -55,6 +58,8 @@ const LazySaveShareScreen = lazy(() => import('../../screens/SaveShareScreen').t
 const LazyCustomTemplateSize = lazy(() =>
   import('../../screens/CustomTemplateSize').then((m) => ({ default: m.CustomTemplateSize })),
 );
+// Shown only while a text is being typed; drawn after the first screen.
+const LazyMissingFontWarning = lazy(() => import('./MissingFontWarning').then((m) => ({ default: m.MissingFontWarning })));
 
 /** The editor's main screen; also the `appController` every other part calls. */
 export default class App extends Component<object, AppState> implements AppController, PanelHost {
@@ -529,7 +534,13 @@ export default class App extends Component<object, AppState> implements AppContr
   }
 
   getWarningDialog(): ReactNode {
-    return <MissingFontWarning app={this} />;
+    return (
+      <AfterFirstScreen>
+        <Suspense fallback={null}>
+          <LazyMissingFontWarning app={this} />
+        </Suspense>
+      </AfterFirstScreen>
+    );
   }
 
   // ---- drawing --------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../kit/lazy_overlays';
 import { Host } from '../../../engine/host/host_calls';
 import { EditorTool } from './editor_tool';
 import type App from './App';

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../kit/IonButton';
+import { IonButtons } from '../../kit/IonButtons';
+import { IonHeader } from '../../kit/IonHeader';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonTitle } from '../../kit/IonTitle';
+import { IonToolbar } from '../../kit/IonToolbar';
 import { arrowBack, arrowRedo, arrowUndo, clipboardOutline, saveOutline } from 'ionicons/icons';
 import { editorToolBarHeight } from './editor_tool';
 import type App from './App';

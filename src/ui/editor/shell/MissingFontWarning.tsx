@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonToggle } from '../../kit/IonToggle';
 import { close } from 'ionicons/icons';
 import type App from './App';
 import './fonts.css';

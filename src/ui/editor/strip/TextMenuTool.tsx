@@ -1,5 +1,6 @@
 import { createRef } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonRippleEffect } from '../../kit/IonRippleEffect';
 import { add } from 'ionicons/icons';
 import { Host } from '../../../engine/host/host_calls';
 import { ParentToolsComponent } from '../controls/ParentToolsComponent';

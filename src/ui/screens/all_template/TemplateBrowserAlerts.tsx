@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../kit/lazy_overlays';
 import { DeleteProjectAlert } from '../dashboard/DeleteProjectAlert';
 
 interface TemplateBrowserAlertsProps {

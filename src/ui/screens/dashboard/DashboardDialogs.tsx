@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonActionSheet, IonAlert } from '@ionic/react';
+import { IonActionSheet, IonAlert } from '../../kit/lazy_overlays';
 import { SubEditorTool, type SubEditorToolId } from '../../editor/shell/editor_tool';
 import { DeleteProjectAlert } from './DeleteProjectAlert';
 

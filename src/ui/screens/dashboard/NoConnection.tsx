@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
 import { cloudOfflineOutline, sync } from 'ionicons/icons';
 
 const PICTURE = 'w_assets/shapes/no_connection.webp';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '../../kit/IonIcon';
+import { IonRippleEffect } from '../../kit/IonRippleEffect';
 import { closeCircle } from 'ionicons/icons';
 import { ImgItem } from '../../editor/controls/ImgItem';
 import type { TemplateItem } from './template_list';

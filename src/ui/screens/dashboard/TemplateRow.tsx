@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../kit/IonRippleEffect';
 import { TemplateCard } from './TemplateCard';
 import { cardSize, type TemplateItem, type TemplateSection } from './template_list';
 

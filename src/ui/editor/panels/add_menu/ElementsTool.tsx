@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonSpinner } from '../../../kit/IonSpinner';
 import { checkmarkCircleOutline, documentOutline, syncOutline } from 'ionicons/icons';
 import { Host } from '../../../../engine/host/host_calls';
 import { EditorTool } from '../../shell/editor_tool';

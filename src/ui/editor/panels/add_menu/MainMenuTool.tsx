@@ -1,5 +1,5 @@
 import { createRef, type ComponentType, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { ellipsisVertical, folderOutline, imageOutline, pencilOutline, ribbonOutline, shapesOutline, textOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonAlert } from '../../../kit/lazy_overlays';
 import { add, closeOutline, copyOutline, moveOutline, removeCircleOutline, saveOutline } from 'ionicons/icons';
 import { EditorTool, type EditorToolId } from '../../shell/editor_tool';
 import type { ToolProps } from '../../shell/tool_props';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonSpinner } from '../../../kit/IonSpinner';
+import { IonToggle } from '../../../kit/IonToggle';
 import { settingsSharp } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';

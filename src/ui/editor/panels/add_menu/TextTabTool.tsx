@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../../../kit/IonInput';
 import { Host } from '../../../../engine/host/host_calls';
 import type { ToolProps } from '../../shell/tool_props';
 import { ImgItem } from '../../controls/ImgItem';

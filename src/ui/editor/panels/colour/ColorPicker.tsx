@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../kit/IonButton';
 import { HexAlphaColorPicker } from 'react-colorful';
 import { Utility } from '../../../../engine/shared/utility';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';

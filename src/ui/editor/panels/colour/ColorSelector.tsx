@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../kit/IonButton';
 import { Utility } from '../../../../engine/shared/utility';
 import type { ColorSelectionHelper } from '../../../../engine/colour_sampler/color_selection_helper';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';

@@ -1,5 +1,8 @@
 import { createRef, type CSSProperties } from 'react';
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonLabel } from '../../../kit/IonLabel';
+import { IonSegment } from '../../../kit/IonSegment';
+import { IonSegmentButton } from '../../../kit/IonSegmentButton';
 import { add, colorFill, colorFilter, colorPalette } from 'ionicons/icons';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import type { PanelProps } from '../../controls/ParentToolsComponent';

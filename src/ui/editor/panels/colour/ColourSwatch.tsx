@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { closeCircle } from 'ionicons/icons';
 
 interface ColourSwatchProps {

@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../../../kit/lazy_overlays';
 
 interface DeleteColourAlertProps {
   isOpen: boolean;

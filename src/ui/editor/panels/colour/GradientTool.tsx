@@ -1,5 +1,8 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonRange, IonToast } from '@ionic/react';
+import { IonButton } from '../../../kit/IonButton';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonRange } from '../../../kit/IonRange';
+import { IonToast } from '../../../kit/lazy_overlays';
 import {
   arrowBack, arrowDown, arrowForward, arrowUp, closeCircle, ellipse,
 } from 'ionicons/icons';

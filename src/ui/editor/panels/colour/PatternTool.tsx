@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonSpinner } from '../../../kit/IonSpinner';
 import { add } from 'ionicons/icons';
 import { Utility } from '../../../../engine/shared/utility';
 import { MIN_PATTERN_SCALE } from '../../../../engine/tools/style_fills';

@@ -1,4 +1,6 @@
-import { IonItem, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonItem } from '../../../kit/IonItem';
+import { IonRadio } from '../../../kit/IonRadio';
+import { IonRadioGroup } from '../../../kit/IonRadioGroup';
 import { ParentToolsComponent, type PanelProps } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 

@@ -1,4 +1,6 @@
-import { IonIcon, IonRippleEffect, IonToast } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonRippleEffect } from '../../../kit/IonRippleEffect';
+import { IonToast } from '../../../kit/lazy_overlays';
 import { chevronDown, chevronUp, clipboardOutline, copyOutline, duplicateOutline, lockClosedOutline, playSkipBackOutline, playSkipForwardOutline, trashOutline } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';

@@ -1,4 +1,7 @@
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonLabel } from '../../../kit/IonLabel';
+import { IonSegment } from '../../../kit/IonSegment';
+import { IonSegmentButton } from '../../../kit/IonSegmentButton';
 import {
   arrowDownOutline, arrowUpOutline, chevronDown, chevronUp, layersOutline, menuOutline, playSkipBackOutline,
   playSkipForwardOutline, reorderThreeOutline, removeOutline, swapHorizontalOutline, swapVerticalOutline,

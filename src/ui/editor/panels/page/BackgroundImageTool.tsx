@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { add } from 'ionicons/icons';
 import { Utility } from '../../../../engine/shared/utility';
 import { ImgItem } from '../../controls/ImgItem';

@@ -1,5 +1,8 @@
 import { createRef } from 'react';
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonLabel } from '../../../kit/IonLabel';
+import { IonSegment } from '../../../kit/IonSegment';
+import { IonSegmentButton } from '../../../kit/IonSegmentButton';
 import { Swiper, SwiperSlide, type SwiperRef } from 'swiper/react';
 import { add, colorPalette, image } from 'ionicons/icons';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';

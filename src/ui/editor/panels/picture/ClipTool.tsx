@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../kit/IonSpinner';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';
 import { ImgItem } from '../../controls/ImgItem';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { checkmarkOutline, cropOutline, expandOutline, scanOutline } from 'ionicons/icons';
 import { Host } from '../../../../engine/host/host_calls';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';

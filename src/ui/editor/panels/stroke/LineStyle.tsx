@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonSpinner } from '../../../kit/IonSpinner';
 import { removeCircleOutline } from 'ionicons/icons';
 import { ImgItem } from '../../controls/ImgItem';
 import { strokeTools } from './BorderStrokeStyle';

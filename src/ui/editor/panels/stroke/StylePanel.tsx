@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { removeCircleOutline } from 'ionicons/icons';
 import { DashCell } from './DashCell';
 import { strokeTools } from './BorderStrokeStyle';

@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonSpinner } from '../../../kit/IonSpinner';
 import { checkmark, syncOutline } from 'ionicons/icons';
 import { Utility } from '../../../../engine/shared/utility';
 import { UtilityT } from '../../../../engine/shared/utility_t';

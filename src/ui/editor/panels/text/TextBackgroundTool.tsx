@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FabricObject } from 'fabric';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../kit/IonIcon';
 import { arrowBackOutline, arrowUpOutline, colorFillOutline, contrastOutline, swapHorizontalOutline, swapVerticalOutline } from 'ionicons/icons';
 import { ParentToolsComponent } from '../../controls/ParentToolsComponent';
 import { ToolHeaderComponent } from '../../controls/ToolHeaderComponent';

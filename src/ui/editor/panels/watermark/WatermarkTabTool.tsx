@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import { IonAlert, IonChip, IonIcon, IonInput, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonChip } from '../../../kit/IonChip';
+import { IonIcon } from '../../../kit/IonIcon';
+import { IonInput } from '../../../kit/IonInput';
+import { IonItem } from '../../../kit/IonItem';
+import { IonLabel } from '../../../kit/IonLabel';
+import { IonRadio } from '../../../kit/IonRadio';
+import { IonRadioGroup } from '../../../kit/IonRadioGroup';
+import { IonAlert } from '../../../kit/lazy_overlays';
 import { closeCircle } from 'ionicons/icons';
 import type { FabricObject } from 'fabric';
 import { Host } from '../../../../engine/host/host_calls';
