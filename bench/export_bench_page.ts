@@ -26,11 +26,16 @@ function pictureData(color: string): string {
   return c.toDataURL('image/png');
 }
 
-/** Twenty objects that all travel as pictures: shapes, pictures and shadowed text. */
-function pageObjects(p: number): ObjectJson[] {
+/**
+ * Twenty objects that all travel as pictures: shapes, pictures and shadowed text. The shapes and
+ * pictures recur on every page (as objects copied to every page do), unless `distinct`, where
+ * each page moves them a little so that no two pictures are alike.
+ */
+function pageObjects(p: number, distinct: boolean): ObjectJson[] {
   const objects: ObjectJson[] = [];
+  const shift = distinct ? p * 1.37 : 0;
   for (let i = 0; i < OBJECTS; i++) {
-    const left = 40 + (i % 5) * 180;
+    const left = 40 + (i % 5) * 180 + shift;
     const top = 60 + Math.floor(i / 5) * 320;
     const kind = i % 4;
     if (kind === 0) {
@@ -49,14 +54,14 @@ function pageObjects(p: number): ObjectJson[] {
   return objects;
 }
 
-function documentPages(): DocPage[] {
+function documentPages(distinct: boolean): DocPage[] {
   return Array.from({ length: PAGES }, (_, p) => ({
     pageId: `document_page_${p + 1}`,
     pdfPageNo: p + 1,
     pdfPage: false,
     width: 1000,
     height: 1400,
-    pageJson: { objects: pageObjects(p), background: '#ffffff' } as never,
+    pageJson: { objects: pageObjects(p, distinct), background: '#ffffff' } as never,
   }));
 }
 
@@ -130,10 +135,10 @@ const cases: Record<string, (pages: DocPage[]) => Promise<number>> = {
   workers: (pages) => describe(pages, true),
 };
 
-async function runCase(name: string): Promise<{ ms: number; longestFrameGap: number; bytes: number }> {
+async function runCase(name: string, distinct: boolean): Promise<{ ms: number; longestFrameGap: number; bytes: number }> {
   const run = cases[name];
   if (!run) throw new Error(`unknown case ${name}`);
-  const pages = documentPages();
+  const pages = documentPages(distinct);
   let last = performance.now();
   let longest = 0;
   let ticking = true;

@@ -15,6 +15,7 @@ import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas,
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
 import { plainDocumentName } from './file_names';
 import { LeftOutObjects } from './left_out_objects';
+import { RepeatedPictures, type DescribedObject } from './repeated_pictures';
 
 export interface PageDescriptionRequest {
   action: string;
@@ -52,14 +53,15 @@ interface DescribeContext {
   fonts: ExportFonts;
   pictures: PictureHandover;
   shortfalls: LeftOutObjects;
+  repeated: RepeatedPictures;
 }
 
 /**
  * Each picture goes to the host as soon as it is encoded, in the order of the description; one
  * that cannot be encoded is never sent, and `lost` takes its object out of the description.
  */
-function handOver(pictures: PictureHandover, name: string, element: HTMLCanvasElement, quality: number, lost: () => void): Promise<void> {
-  return pictures.add(element, 'image/webp', quality, (data) => Host.sendImageBytes(name, data, 'webp'), (error) => {
+function handOver(pictures: PictureHandover, name: string, data: Promise<string>, lost: () => void): Promise<void> {
+  return pictures.addEncoded(data, (dataUrl) => Host.sendImageBytes(name, dataUrl, 'webp'), (error) => {
     console.warn('picture left out of the save', name, error);
     lost();
   });
@@ -123,11 +125,39 @@ async function describeBackground(context: DescribeContext, background: ObjectJs
     return;
   }
   description.backgroundImage = copy;
-  await handOver(pictures, name, element, 0.8, lost);
+  await handOver(pictures, name, pictures.encode(element, 'image/webp', 0.8), lost);
+}
+
+/**
+ * Revives the copy alone and draws its picture where it needs one; nothing (the object counted
+ * as left out) when it cannot be revived or pictured.
+ */
+async function describeAlone(context: DescribeContext, copy: ObjectJson): Promise<DescribedObject | undefined> {
+  const { canvas, pictures, shortfalls } = context;
+  // One revival serves both: the wrapped lines are read from the box as it draws.
+  const obj = await loadSavedObjectInCanvas(canvas, copy, shortfalls);
+  if (!obj) return undefined;
+  const text = copy.type === 'textbox' ? convertTextToWritableText(obj as Textbox) : undefined;
+  if (text !== undefined) copy.text = text;
+  if (!needsPicture(copy)) return { text, shadowDropped: false };
+  const { drawn, shadowDropped } = pictureOf(canvas, obj, copy);
+  if (needsPicture(copy) && !drawn) {
+    shortfalls.leftOut++;
+    return undefined;
+  }
+  const picture = drawn && { boundingRect: drawn.boundingRect, data: pictures.encode(drawn.element, 'image/webp', pictureOptionsFor(copy).quality) };
+  return { text, shadowDropped, picture };
+}
+
+/** The copy as an earlier copy of the same object was described. */
+function describeAsBefore(copy: ObjectJson, before: DescribedObject): DescribedObject {
+  if (before.text !== undefined) copy.text = before.text;
+  if (before.shadowDropped) delete copy.shadow;
+  return before;
 }
 
 async function describeObjects(context: DescribeContext, objects: readonly ObjectJson[], pageIndex: number): Promise<ObjectJson[]> {
-  const { canvas, names, fonts, pictures, shortfalls } = context;
+  const { canvas, names, fonts, pictures, shortfalls, repeated } = context;
   const described: ObjectJson[] = [];
   let count = 0;
   for (const source of objects) {
@@ -139,22 +169,19 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
       described.push(copy);
       continue;
     }
-    // One revival serves both: the wrapped lines are read from the box as it draws.
-    const obj = await loadSavedObjectInCanvas(canvas, copy, shortfalls);
-    if (!obj) continue;
-    if (copy.type === 'textbox') copy.text = convertTextToWritableText(obj as Textbox);
-    const { drawn, shadowDropped } = needsPicture(copy) ? pictureOf(canvas, obj, copy) : { shadowDropped: false };
-    if (needsPicture(copy) && !drawn) {
-      shortfalls.leftOut++;
-      continue;
-    }
+    const key = repeated.keyOf(copy);
+    const before = repeated.find(key);
+    const made = before ? describeAsBefore(copy, before) : await describeAlone(context, copy);
+    if (!made) continue;
+    if (!before) repeated.remember(key, made);
+    const { shadowDropped, picture } = made;
     if (shadowDropped) shortfalls.withoutShadow++;
     described.push(copy);
-    if (drawn) {
+    if (picture) {
       const { name, next } = names.object(pageIndex, count);
       count = next;
       copy.createdImagePath = name;
-      copy.boundingRect = drawn.boundingRect;
+      copy.boundingRect = { ...picture.boundingRect };
       const lost = () => {
         const at = described.indexOf(copy);
         if (at < 0) return;
@@ -162,7 +189,7 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
         shortfalls.leftOut++;
         if (shadowDropped) shortfalls.withoutShadow--;
       };
-      await handOver(pictures, name, drawn.element, pictureOptionsFor(copy).quality, lost);
+      await handOver(pictures, name, picture.data, lost);
     }
     // After the text was wrapped and drawn in the face the page shows it in.
     await fonts.resolveText(copy);
@@ -234,7 +261,14 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
     canvas = createOffscreenCanvas();
     const fonts = new ExportFonts(fontSourcesOf(em, pdf));
     const shortfalls = new LeftOutObjects();
-    const context: DescribeContext = { canvas, names: new PictureNames(), fonts, pictures: new PictureHandover(encoder), shortfalls };
+    const context: DescribeContext = {
+      canvas,
+      names: new PictureNames(),
+      fonts,
+      pictures: new PictureHandover(encoder),
+      shortfalls,
+      repeated: new RepeatedPictures(),
+    };
     const numbers = new PageNumbers(data.pages, pdf);
     const described: { page: DocPage; pdfPageNo: number; description: ExportPageObject }[] = [];
     for (const { page, index } of todo) {

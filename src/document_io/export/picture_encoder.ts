@@ -8,13 +8,25 @@ import { isEmptyPictureData } from '../../engine/canvas_objects/picture_encoding
 export interface PictureEncoder {
   /** The canvas's pixels as a data URL of `type`; the canvas must stay as it is until this settles. */
   encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string>;
+  /**
+   * Encodes one picture still waiting for a worker here on the page's thread, when one small
+   * enough to keep the frames smooth waits; answers whether it did.
+   */
+  encodeOneHere?(): boolean;
   /** Ends the workers; pictures still being encoded fail. */
   dispose(): void;
 }
 
 const MAX_WORKERS = 4;
+/** Pictures each worker holds: the next one is with it while it encodes the last. */
+const PER_WORKER = 2;
 /** A worker that stays silent this long (one that never loaded, say) is given up on. */
 const ANSWER_TIMEOUT_MS = 20000;
+/**
+ * The largest picture the page's thread takes on while the workers are all busy: one this size
+ * encodes in a few milliseconds, so the frames of the progress overlay keep coming.
+ */
+const HERE_MAX_PIXELS = 128 * 1024;
 
 function mainThreadEncode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
   // A canvas that cannot be encoded throws, or answers "data:," (a side past the encoder's
@@ -38,15 +50,20 @@ export function canEncodeInWorkers(): boolean {
 /** Pictures encoded on the page's thread, one after the other. */
 export const mainThreadEncoder: PictureEncoder = { encode: mainThreadEncode, dispose: () => undefined };
 
-interface Pending {
-  resolve: (dataUrl: string) => void;
+interface Job {
+  canvas: HTMLCanvasElement;
+  type: string;
+  quality: number;
+  resolve: (dataUrl: string | Promise<string>) => void;
   reject: (error: Error) => void;
 }
 
 class WorkerPool implements PictureEncoder {
   private readonly workers: Worker[] = [];
-  private readonly busy: number[] = [];
-  private readonly pending = new Map<number, Pending>();
+  private readonly inFlight: number[] = [];
+  /** Pictures no worker has room for yet, oldest first. */
+  private readonly queue: Job[] = [];
+  private readonly pending = new Map<number, Job>();
   private nextId = 1;
   private broken = false;
 
@@ -59,37 +76,24 @@ class WorkerPool implements PictureEncoder {
         this.fail(new Error(`picture worker failed: ${event.message}`));
       };
       this.workers.push(worker);
-      this.busy.push(0);
+      this.inFlight.push(0);
     }
   }
 
-  async encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
+  encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
     if (this.broken) return mainThreadEncode(canvas, type, quality);
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(canvas);
-    } catch (error) {
-      // Too large to copy for a worker (memory): this one picture is encoded here.
-      console.warn('picture encoded on the page instead', error);
-      return mainThreadEncode(canvas, type, quality);
-    }
-    const id = this.nextId++;
-    const slot = this.busy.indexOf(Math.min(...this.busy));
-    this.busy[slot]++;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      return await new Promise<string>((resolve, reject) => {
-        this.pending.set(id, { resolve, reject });
-        timer = setTimeout(() => this.fail(new Error('a picture worker did not answer')), ANSWER_TIMEOUT_MS);
-        this.workers[slot].postMessage({ id, bitmap, type, quality } satisfies EncodeRequest, [bitmap]);
-      });
-    } catch (error) {
-      // A worker that cannot do it once will not do it later; the rest goes the old way.
-      this.fail(error instanceof Error ? error : new Error(String(error)));
-      return mainThreadEncode(canvas, type, quality);
-    } finally {
-      clearTimeout(timer);
-    }
+    return new Promise<string>((resolve, reject) => {
+      this.queue.push({ canvas, type, quality, resolve, reject });
+      this.dispatch();
+    });
+  }
+
+  encodeOneHere(): boolean {
+    const at = this.queue.findIndex(({ canvas }) => canvas.width * canvas.height <= HERE_MAX_PIXELS);
+    if (at < 0) return false;
+    const [job] = this.queue.splice(at, 1);
+    job.resolve(mainThreadEncode(job.canvas, job.type, job.quality));
+    return true;
   }
 
   dispose(): void {
@@ -98,20 +102,71 @@ class WorkerPool implements PictureEncoder {
     this.fail(new Error('the picture encoder was closed'));
   }
 
+  /** Hands waiting pictures to the workers with room, the least loaded first. */
+  private dispatch(): void {
+    while (this.queue.length > 0 && !this.broken) {
+      const slot = this.inFlight.indexOf(Math.min(...this.inFlight));
+      if (slot < 0 || this.inFlight[slot] >= PER_WORKER) return;
+      void this.send(slot, this.queue.shift()!);
+    }
+  }
+
+  private async send(slot: number, job: Job): Promise<void> {
+    const { canvas, type, quality } = job;
+    this.inFlight[slot]++;
+    let bitmap: ImageBitmap;
+    try {
+      bitmap = await createImageBitmap(canvas);
+    } catch (error) {
+      // Too large to copy for a worker (memory): this one picture is encoded here.
+      console.warn('picture encoded on the page instead', error);
+      this.inFlight[slot]--;
+      job.resolve(mainThreadEncode(canvas, type, quality));
+      this.dispatch();
+      return;
+    }
+    if (this.broken) {
+      bitmap.close();
+      job.resolve(mainThreadEncode(canvas, type, quality));
+      return;
+    }
+    const id = this.nextId++;
+    const timer = setTimeout(() => this.fail(new Error('a picture worker did not answer')), ANSWER_TIMEOUT_MS);
+    const settle = (step: () => void) => {
+      clearTimeout(timer);
+      step();
+    };
+    this.pending.set(id, {
+      ...job,
+      resolve: (data) => settle(() => job.resolve(data)),
+      // A worker that cannot do it once will not do it later; the rest goes the old way.
+      reject: (error) =>
+        settle(() => {
+          this.fail(error);
+          job.resolve(mainThreadEncode(canvas, type, quality));
+        }),
+    });
+    this.workers[slot].postMessage({ id, bitmap, type, quality } satisfies EncodeRequest, [bitmap]);
+  }
+
   private answer(slot: number, data: EncodeAnswer): void {
-    this.busy[slot]--;
+    this.inFlight[slot]--;
     const pending = this.pending.get(data.id);
-    if (!pending) return;
-    this.pending.delete(data.id);
-    if ('dataUrl' in data) pending.resolve(data.dataUrl);
-    else pending.reject(new Error(data.error));
+    if (pending) {
+      this.pending.delete(data.id);
+      if ('dataUrl' in data) pending.resolve(data.dataUrl);
+      else pending.reject(new Error(data.error));
+    }
+    this.dispatch();
   }
 
   private fail(error: Error): void {
     if (!this.broken && this.workers.length > 0) console.warn('pictures encoded on the page instead', error);
     this.broken = true;
-    for (const { reject } of this.pending.values()) reject(error);
+    const given = [...this.pending.values()];
     this.pending.clear();
+    for (const { reject } of given) reject(error);
+    for (const job of this.queue.splice(0)) job.resolve(mainThreadEncode(job.canvas, job.type, job.quality));
   }
 }
 
@@ -135,11 +190,36 @@ export function createPictureEncoder(): PictureEncoder {
   let disposed = false;
   return {
     encode: (canvas, type, quality) => (pool ?? (disposed ? mainThreadEncoder : (pool = startWorkers()))).encode(canvas, type, quality),
+    encodeOneHere: () => pool?.encodeOneHere?.() ?? false,
     dispose: () => {
       disposed = true;
       pool?.dispose();
     },
   };
+}
+
+/** How long the drawing side may hold the page's thread before frames and input get a turn. */
+const SLICE_MS = 8;
+
+/** Gives the page's thread back between slices of work, through a task of its own (no timer clamping). */
+class FrameTurns {
+  private sliceStart = performance.now();
+
+  turn(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        this.sliceStart = performance.now();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  }
+
+  turnWhenDue(): Promise<void> | undefined {
+    return performance.now() - this.sliceStart >= SLICE_MS ? this.turn() : undefined;
+  }
 }
 
 /**
@@ -148,7 +228,9 @@ export function createPictureEncoder(): PictureEncoder {
  */
 export class PictureHandover {
   private chain: Promise<void> = Promise.resolve();
-  private waiting = 0;
+  /** The chain as it stood after each picture still waiting to be handed over, oldest first. */
+  private readonly waiting: Promise<void>[] = [];
+  private readonly frames = new FrameTurns();
 
   constructor(
     private readonly encoder: PictureEncoder,
@@ -161,36 +243,53 @@ export class PictureHandover {
    * picture that cannot be encoded is never sent: it goes to `lost` when given (the caller
    * leaves its object out), else it fails the handover.
    */
-  async add(canvas: HTMLCanvasElement, type: string, quality: number, send: (dataUrl: string) => void, lost?: (error: Error) => void): Promise<void> {
-    const encoded = this.encoder.encode(canvas, type, quality);
-    encoded.catch(() => undefined);
-    this.waiting++;
-    this.then(async () => {
-      try {
-        let data: string;
-        try {
-          data = await encoded;
-        } catch (error) {
-          if (!lost) throw error;
-          lost(error instanceof Error ? error : new Error(String(error)));
-          return;
-        }
-        send(data);
-      } finally {
-        this.waiting--;
-      }
-    });
-    // Drawn pictures are held in memory until handed over; past the limit, drawing waits.
-    if (this.waiting >= this.limit) await this.finished();
+  add(canvas: HTMLCanvasElement, type: string, quality: number, send: (dataUrl: string) => void, lost?: (error: Error) => void): Promise<void> {
+    return this.addEncoded(this.encode(canvas, type, quality), send, lost);
   }
 
-  then(step: () => void | Promise<void>): void {
+  /** Starts encoding the canvas (left as it is from now on), for `addEncoded`. */
+  encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
+    const encoded = this.encoder.encode(canvas, type, quality);
+    encoded.catch(() => undefined);
+    return encoded;
+  }
+
+  /** `add` for data being encoded already (a picture handed over before under another name, say). */
+  async addEncoded(encoded: Promise<string>, send: (dataUrl: string) => void, lost?: (error: Error) => void): Promise<void> {
+    const handed = this.then(async () => {
+      let data: string;
+      try {
+        data = await encoded;
+      } catch (error) {
+        if (!lost) throw error;
+        lost(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      send(data);
+    });
+    this.waiting.push(handed);
+    const done = () => void this.waiting.shift();
+    handed.then(done, done);
+    // Drawn pictures are held in memory until handed over; past the limit, drawing waits for
+    // the oldest only, so the workers never run dry while the next pictures are drawn. While
+    // it waits, the page's thread encodes what no worker has room for.
+    while (this.waiting.length >= this.limit) {
+      if (this.encoder.encodeOneHere?.()) await this.frames.turn();
+      else await this.waiting[0];
+    }
+    await this.frames.turnWhenDue();
+  }
+
+  /** Runs `step` after everything added so far; answers the chain up to it. */
+  then(step: () => void | Promise<void>): Promise<void> {
     this.chain = this.chain.then(step);
     this.chain.catch(() => undefined);
+    return this.chain;
   }
 
   /** Settles when every picture and step so far is done; fails with the first failure. */
-  finished(): Promise<void> {
+  async finished(): Promise<void> {
+    while (this.encoder.encodeOneHere?.()) await this.frames.turn();
     return this.chain;
   }
 }
