@@ -88,6 +88,9 @@ function noteEditor(pdfAddress) {
     const canvas = window.ea?.editorManager?.documentData?.pages?.[0]?.pageManager?.canvas;
     if (!canvas) return;
     clearInterval(poll);
+    // The raster may be drawn in the very task that made the canvas: the first poll after it
+    // is then the end of that task.
+    if (canvas.backgroundImage) window.__page1At ??= performance.now();
     canvas.on('after:render', () => {
       if (canvas.backgroundImage) window.__page1At ??= performance.now();
     });

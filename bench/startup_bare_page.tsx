@@ -1,9 +1,9 @@
 // The floor of the start-up benchmark: a page with only the libraries the editor's first screen
 // needs, each used once, and nothing of the editor's own: the controls kit with its styles, cut
-// down (by the editor's own build settings) to the kit components the start screen draws; the
-// canvas library; the slider with its virtual slides; the gesture recogniser.
-// With `?pdf=<address>&scale=<s>` it then opens that PDF with the PDF renderer, fetched when first
-// needed as the editor fetches it, and draws page 1 at that scale as a canvas background.
+// down (by the editor's own build settings) to the kit components the start screen draws, and the
+// canvas library. With `?pdf=<address>&scale=<s>` it then fetches what a document needs, as the
+// editor fetches it when a document opens (the slider with its virtual slides, the gesture
+// recogniser, the PDF renderer), and draws page 1 at that scale as a canvas background.
 import { createRoot } from 'react-dom/client';
 import {
   IonApp,
@@ -25,11 +25,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import 'swiper/css';
 import { Canvas, FabricImage } from 'fabric';
-import Swiper from 'swiper';
-import { Virtual } from 'swiper/modules';
-import Hammer from 'hammerjs';
 
 declare global {
   interface Window {
@@ -80,7 +76,16 @@ function Page() {
 }
 
 async function drawPage1(canvas: Canvas, address: string, scale: number): Promise<void> {
-  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  const [pdfjs, worker, swiper, modules, hammer] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    import('swiper'),
+    import('swiper/modules'),
+    import('hammerjs'),
+    import('swiper/css'),
+  ]);
+  new swiper.default('.swiper', { modules: [modules.Virtual], virtual: { enabled: true, slides: [] } });
+  new hammer.default(canvas.upperCanvasEl);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   const data = new Uint8Array(await (await fetch(address)).arrayBuffer());
   // The renderer's run-time data as the editor's build ships it beside the page.
@@ -103,8 +108,6 @@ async function drawPage1(canvas: Canvas, address: string, scale: number): Promis
 createRoot(document.getElementById('root')!).render(<Page />);
 requestAnimationFrame(() => {
   const canvas = new Canvas('c', { width: 100, height: 100 });
-  new Swiper('.swiper', { modules: [Virtual], virtual: { enabled: true, slides: [] } });
-  new Hammer(canvas.upperCanvasEl);
   window.__readyAt = performance.now();
   const params = new URLSearchParams(location.search);
   const pdf = params.get('pdf');
