@@ -43,7 +43,7 @@ async function open(...args: Parameters<App['openTool']>) {
   await act(() => wait(320));
 }
 
-const types = () => app.state.toolsList.map((r) => r.toolType);
+const types = () => app.toolsList.map((r) => r.toolType);
 
 describe('the panel stack', () => {
   test('a second opening within 300 ms is dropped, a later one is taken', async () => {
