@@ -91,6 +91,20 @@ describe('the panel stack', () => {
     expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(0);
   });
 
+  test('within the task that closes a panel, every question about the stack already agrees, and the drawing follows', async () => {
+    const box = new Textbox('a');
+    await open(box, undefined, 'Strip');
+    await open(box, EditorTool.COLOR, 'Colour');
+    const colourId = app.toolsList[1].id;
+    const answers = await act(async () => {
+      app.closeTool();
+      return { colourOpen: app.isPanelOpen(colourId), top: app.topToolType(), count: app.openPanelCount() };
+    });
+    expect(answers).toEqual({ colourOpen: false, top: 'textbox', count: 1 });
+    expect(host.querySelectorAll('.tool-panel')).toHaveLength(1);
+    expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(1);
+  });
+
   test('openMoreTool leaves the strip and the More panel', async () => {
     const box = new Textbox('a');
     await open(box);
