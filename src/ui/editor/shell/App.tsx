@@ -79,7 +79,7 @@ export default class App extends Component<object, AppState> implements AppContr
   applyDefaultFontsAutomatically = false;
   readonly warningRef = createRef<HTMLDivElement>();
   /**
-   * The one record of the panel stack, bottom first. A field rather than screen state: panels and
+   * The only copy of the panel stack, bottom first. A field rather than screen state: panels and
    * the engine open, close and read it several times in one task, before a state update lands.
    */
   private tools: ToolProps[] = [];
