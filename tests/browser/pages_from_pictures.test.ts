@@ -141,10 +141,10 @@ describe('pages from pictures on the main screen', () => {
   test('a picture page added from the add menu closes the menu and makes the save button blink', async () => {
     const live = await screen.open([]);
     await live.click(live.host.querySelector('ion-fab-button[aria-label="Add"]'));
-    expect(live.app.state.toolsList.length).toBeGreaterThan(0);
+    expect(live.app.toolsList.length).toBeGreaterThan(0);
     await act(() => helper(live).addPageWithImage(picture(1000, 500)));
     await live.settle();
-    expect(live.app.state.toolsList).toEqual([]);
+    expect(live.app.toolsList).toEqual([]);
     expect(pageSizes(live)).toEqual([[1000, 1400], [1000, 1400]]);
     expect(live.host.querySelector('ion-button[aria-label="Save"]')?.classList.contains('save-blink')).toBe(true);
   });

@@ -43,7 +43,7 @@ async function open(...args: Parameters<App['openTool']>) {
   await act(() => wait(320));
 }
 
-const types = () => app.state.toolsList.map((r) => r.toolType);
+const types = () => app.toolsList.map((r) => r.toolType);
 
 describe('the panel stack', () => {
   test('a second opening within 300 ms is dropped, a later one is taken', async () => {
@@ -89,6 +89,20 @@ describe('the panel stack', () => {
     expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(1);
     await act(() => wait(350));
     expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(0);
+  });
+
+  test('within the task that closes a panel, every question about the stack already agrees, and the drawing follows', async () => {
+    const box = new Textbox('a');
+    await open(box, undefined, 'Strip');
+    await open(box, EditorTool.COLOR, 'Colour');
+    const colourId = app.toolsList[1].id;
+    const answers = await act(async () => {
+      app.closeTool();
+      return { colourOpen: app.isPanelOpen(colourId), top: app.topToolType(), count: app.openPanelCount() };
+    });
+    expect(answers).toEqual({ colourOpen: false, top: 'textbox', count: 1 });
+    expect(host.querySelectorAll('.tool-panel')).toHaveLength(1);
+    expect(host.querySelectorAll('.tool-panel-leaving')).toHaveLength(1);
   });
 
   test('openMoreTool leaves the strip and the More panel', async () => {

@@ -23,7 +23,7 @@ const gradient = (from: string, to: string) => ({
 });
 const stopsOf = (o: FabricObject) => ((o.fill as Gradient<'linear'>).colorStops ?? []).map((s) => s.color);
 const shadowColour = (o: FabricObject) => o.shadow?.color ?? null;
-const topTypes = (live: LiveEditor) => live.app.state.toolsList.map((r) => r.toolType);
+const topTypes = (live: LiveEditor) => live.app.toolsList.map((r) => r.toolType);
 
 describe('the selection moves to another object of the same kind while panels are open', () => {
   test('the text background sizes the selected text\'s rectangle with its own values', async () => {

@@ -19,7 +19,7 @@ export async function openBlankDocument(page: Page, count = 1, objects: object[]
 }
 
 export async function toolTypes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).ea.appController.state.toolsList.map((r: any) => r.toolType));
+  return page.evaluate(() => (window as any).ea.appController.toolsList.map((r: any) => r.toolType));
 }
 
 export async function pdfBytes(pageCount = 2): Promise<Buffer> {

@@ -1,69 +1,51 @@
-import { Component, Suspense, createRef, lazy, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { IonFab } from '../../kit/IonFab';
 import { IonFabButton } from '../../kit/IonFabButton';
 import { IonIcon } from '../../kit/IonIcon';
 import { IonSpinner } from '../../kit/IonSpinner';
-import { IonModal } from '../../kit/lazy_overlays';
 import { add } from 'ionicons/icons';
 import { EditorApp } from '../../../engine/editor_app';
 import type { AppController, DashboardController } from '../../../engine/app_controller';
 import type { EditorData } from '../../../engine/document/document_types';
 import { Host } from '../../../engine/host/host_calls';
-import { UtilityT, type LanguageName, type SuggestedFont } from '../../../engine/shared/utility_t';
+import { UtilityT, type SuggestedFont } from '../../../engine/shared/utility_t';
 import { objectClipboard } from '../../../engine/document/object_clipboard';
 import { EditorTool, type EditorToolId } from './editor_tool';
 import type { BackPressEntry } from './back_press';
 import type { DocumentPages, PanelHost } from './panel_host';
 import type { PanelCallback, PanelObject, ToolProps } from './tool_props';
-import { ToolsOpenHelper, preloadPanels } from './tools_open_helper';
-import { shownPanelsAfter, stackAfterOpening, topShownPanelId, type ShownPanel } from './panel_stack';
+import { newPanelRecord, shownPanelsAfter, stackAfterOpening, type ShownPanel } from './panel_stack';
 import { EditorAlerts } from './EditorAlerts';
 import { EditorHeader } from './EditorHeader';
-import { applyFontUnderOverlay } from '../panels/text/font_applying';
+import { EditorScreens } from './EditorScreens';
+import { PanelStackView } from './PanelStackView';
+import { FontWarningSlot } from './FontWarningSlot';
 import { Dashboard } from '../../screens/Dashboard';
 import type { SaveShareScreen } from '../../screens/SaveShareScreen';
 import type { CustomTemplateSize } from '../../screens/CustomTemplateSize';
 import type { SaveRequest } from '../../screens/save_share/save_share_logic';
-import { startFromHost } from './startup_routing';
+import { closeStartScreen } from './startup_routing';
 import { runBackKey } from './back_key';
-import { saveDocument } from './save_dispatch';
+import { openSaveShareScreen, saveDocument } from './save_dispatch';
+import * as dialogs from './editor_dialogs';
+import * as pickers from './picker_answers';
+import * as fontWarning from './font_warning';
+import { openFirstDocument } from './first_document';
 import { AfterFirstScreen } from '../../after_first_screen';
 
 const DEFAULT_DOCUMENT_NAME = 'My Document';
 const PANEL_GUARD_MS = 300;
 
 interface AppState {
-  toolsList: ToolProps[];
-  /** The containers drawn: the open panels and the closed ones still sliding out, in one list. */
+  /** The containers drawn, following `toolsList`: the open panels and the closed ones still sliding out. */
   shownTools: ShownPanel[];
 }
 
 const PANEL_LEAVE_MS = 300;
 
-/** Once the first screen is up, the code of the live page, the panels, the screens and the saves is fetched in the background. */
-function preloadWhenIdle(preloadLivePages: () => Promise<void>, preloadSaves: () => Promise<void>): void {
-  const run = () => {
-    preloadLivePages().catch((e: unknown) => console.warn('the live page could not be loaded ahead', e));
-    preloadPanels();
-    preloadSaves().catch((e: unknown) => console.warn('the saves could not be loaded ahead', e));
-    void import('../../screens/SaveShareScreen').catch(() => undefined);
-    void import('../../screens/CustomTemplateSize').catch(() => undefined);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 300);
-}
-
-// Screens that are not on the first screen load when they are first opened.
-const LazySaveShareScreen = lazy(() => import('../../screens/SaveShareScreen').then((m) => ({ default: m.SaveShareScreen })));
-const LazyCustomTemplateSize = lazy(() =>
-  import('../../screens/CustomTemplateSize').then((m) => ({ default: m.CustomTemplateSize })),
-);
-// Shown only while a text is being typed; drawn after the first screen.
-const LazyMissingFontWarning = lazy(() => import('./MissingFontWarning').then((m) => ({ default: m.MissingFontWarning })));
-
 /** The editor's main screen; also the `appController` every other part calls. */
 export default class App extends Component<object, AppState> implements AppController, PanelHost {
-  state: AppState = { toolsList: [], shownTools: [] };
+  state: AppState = { shownTools: [] };
   editorApp?: EditorApp;
   processingDoneByTimer = false;
   isFirstOpenDashboardAnimate = false;
@@ -99,10 +81,18 @@ export default class App extends Component<object, AppState> implements AppContr
   hideFontsNotAvailingDialog = false;
   applyDefaultFontsAutomatically = false;
   readonly warningRef = createRef<HTMLDivElement>();
-  /** The stack as it is now; the screen state follows it (state updates land later). */
+  /**
+   * The only copy of the panel stack, bottom first. A field rather than screen state: panels and
+   * the engine open, close and read it several times in one task, before a state update lands.
+   */
   private tools: ToolProps[] = [];
   private startupTimer?: ReturnType<typeof setTimeout>;
   private unmounted = false;
+
+  /** The panel stack, bottom first; changed only by opening and closing panels. */
+  get toolsList(): readonly ToolProps[] {
+    return this.tools;
+  }
 
   get dashboard(): DashboardController | undefined {
     return this.childRef;
@@ -120,7 +110,7 @@ export default class App extends Component<object, AppState> implements AppContr
     if (this.editorApp) return;
     this.editorApp = new EditorApp();
     this.editorApp.init(this);
-    void this.startFromHost();
+    void openFirstDocument(this, this.editorApp);
   }
 
   componentWillUnmount(): void {
@@ -129,47 +119,18 @@ export default class App extends Component<object, AppState> implements AppContr
     if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy();
   }
 
-  private async startFromHost(): Promise<void> {
-    const ea = this.editorApp!;
-    preloadWhenIdle(
-      () => ea.editorManager.preloadLivePages(),
-      () => ea.editorManager.exportHelper.preload(),
-    );
-    await startFromHost(this, {
-      loadPdfPath: (path) => ea.loadPdfPath(path),
-      loadTemplate: (path) => ea.loadTemplate(path),
-      createPageWithImageList: (list) => ea.editorManager.exportHelper.createPageWithImageList(list),
-    });
-  }
-
-  refresh(): void {
-    if (!this.unmounted) this.forceUpdate();
-  }
-
-  refreshAppControllerUI(): void {
-    this.refresh();
-  }
-
-  private get em() {
-    return this.editorApp?.editorManager;
-  }
-
-  editorTools() {
-    return this.em?.editorTools() ?? undefined;
-  }
-
-  pages(): DocumentPages | undefined {
-    return this.em;
-  }
+  refresh(): void { if (!this.unmounted) this.forceUpdate(); }
+  refreshAppControllerUI(): void { this.refresh(); }
+  private get em() { return this.editorApp?.editorManager; }
+  editorTools() { return this.em?.editorTools() ?? undefined; }
+  pages(): DocumentPages | undefined { return this.em; }
 
   markDocumentChanged(): void {
     this.somethingChanged = true;
     this.showSaveEffect = true;
   }
 
-  shownDocumentName(): string {
-    return this.em?.documentData.pageInfo.name || (this.documentName ?? DEFAULT_DOCUMENT_NAME);
-  }
+  shownDocumentName(): string { return this.em?.documentData.pageInfo.name || (this.documentName ?? DEFAULT_DOCUMENT_NAME); }
 
   setDocName(name: string): void {
     const data = this.em?.documentData;
@@ -178,11 +139,9 @@ export default class App extends Component<object, AppState> implements AppContr
     if (name.trim() !== '') data.pageInfo.name = name;
   }
 
-  hasUnsavedChanges(): boolean {
-    return (this.checkLastModified && !!this.em?.isSomeThingChange()) || this.somethingChanged;
-  }
+  hasUnsavedChanges(): boolean { return (this.checkLastModified && !!this.em?.isSomeThingChange()) || this.somethingChanged; }
 
-  private isCurrentPageDeleted(): boolean {
+  isCurrentPageDeleted(): boolean {
     try {
       return !!this.em?.currentPage()?.deleted;
     } catch {
@@ -193,30 +152,13 @@ export default class App extends Component<object, AppState> implements AppContr
   // ---- back key -------------------------------------------------------------------------
 
   /** The back-key algorithm; true only when the page has nothing left to close. */
-  backPress(): boolean {
-    return runBackKey(this);
-  }
-
-  openPanelCount(): number {
-    return this.tools.length;
-  }
-
-  deselectObject(): void {
-    this.em?.editorTools()?.deselectObject();
-  }
-
-  endEditor(): void {
-    if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy();
-  }
-
-  isSaveProgressShowing(): boolean {
-    return !!this.saveShareChildRef?.isLoading;
-  }
-
+  backPress(): boolean { return runBackKey(this); }
+  openPanelCount(): number { return this.tools.length; }
+  deselectObject(): void { this.em?.editorTools()?.deselectObject(); }
+  endEditor(): void { if (this.editorApp && this.processingDoneByTimer) this.editorApp.destroy(); }
+  isSaveProgressShowing(): boolean { return !!this.saveShareChildRef?.isLoading; }
   /** Runs the export the save screen asked for; the PDF flag follows the page on screen. */
-  savePdf(request: Omit<SaveRequest, 'isPdf'>): void {
-    saveDocument(this.em, request);
-  }
+  savePdf(request: Omit<SaveRequest, 'isPdf'>): void { saveDocument(this.em, request); }
 
   pushBackPressEntry(toolName: EditorToolId, closeTool: () => boolean): void {
     this.backPressStack.push({ toolName, closeTool });
@@ -229,20 +171,8 @@ export default class App extends Component<object, AppState> implements AppContr
     if (rerender) this.refresh();
   }
 
-  /**
-   * A document is about to open: closes the start screen with its dialogs, newest first. Dialogs
-   * of the editor stay: the page limit alert of the opening document is pushed in the same task.
-   */
-  closeDashboard(): void {
-    for (;;) {
-      const at = this.backPressStack.findLastIndex((entry) => entry.startScreen);
-      if (at < 0) break;
-      this.backPressStack.splice(at, 1)[0].closeTool();
-    }
-    while (this.dashboardBackPressStack.length > 0) this.dashboardBackPressStack.pop()!.closeTool();
-    this.isDashboardOpen = false;
-    this.refresh();
-  }
+  /** A document is about to open: the start screen closes with its dialogs. */
+  closeDashboard(): void { closeStartScreen(this); }
 
   openDashboard(): void {
     this.isDashboardOpen = true;
@@ -251,71 +181,16 @@ export default class App extends Component<object, AppState> implements AppContr
 
   // ---- dialogs --------------------------------------------------------------------------
 
-  private openDialog(toolName: EditorToolId, setOpen: (open: boolean) => void): void {
-    setOpen(true);
-    this.pushBackPressEntry(toolName, () => {
-      setOpen(false);
-      this.refresh();
-      return true;
-    });
-    this.refresh();
-  }
-
-  openExitDialog(): void {
-    this.openDialog(EditorTool.EXIT_DIALOG, (o) => (this.isExitAlertOpen = o));
-  }
-
-  openDocumentOverSizedDialog(): void {
-    this.openDialog(EditorTool.DOCUMENT_OVER_SIZED_DIALOG, (o) => (this.showDocumentOverSizedAlert = o));
-  }
-
-  openDeletedPageDialog(): void {
-    this.openDialog(EditorTool.EDITED_PAGE_DELETED_DIALOG, (o) => (this.showPageDeletedAlert = o));
-  }
-
-  openWatermarkRenameDialog(): void {
-    this.watermarkText = this.em?.editorTools()?.getWatermarkText() ?? '';
-    this.openDialog(EditorTool.HISTORY_NAME_DIALOG, (o) => (this.showWatermarkRenameAlert = o));
-  }
-
-  addWatermarkText(text: string): void {
-    if (text.trim() === '') {
-      Host.itemForAction('Please add a valid text...');
-      return;
-    }
-    this.em?.editorTools()?.modifyObject('text', text, true);
-    this.watermarkText = '';
-    this.refresh();
-  }
-
+  openExitDialog(): void { dialogs.openExitDialog(this); }
+  openDocumentOverSizedDialog(): void { dialogs.openDocumentOverSizedDialog(this); }
+  openDeletedPageDialog(): void { dialogs.openDeletedPageDialog(this); }
+  openWatermarkRenameDialog(): void { dialogs.openWatermarkRenameDialog(this); }
+  addWatermarkText(text: string): void { dialogs.addWatermarkText(this, text); }
   /** Leaves after "Yes" of the unsaved-changes question. */
-  confirmLeaving(): void {
-    this.checkLastModified = false;
-    this.somethingChanged = false;
-    this.showSaveEffect = false;
-    this.backPress();
-    this.checkLastModified = true;
-  }
-
+  confirmLeaving(): void { dialogs.confirmLeaving(this); }
   /** "Previous"/"Next" of the deleted-page alert. */
-  moveToPage(offset: number): void {
-    const em = this.em;
-    const index = em?.currentPageIndex();
-    if (!em?.slider || index === undefined) return;
-    em.editorTools()?.deselectObject();
-    em.slider.slideTo(index + offset, 0, false);
-    em.renderPagesWithTimer(index + offset);
-  }
-
-  openSaveShareScreen(): void {
-    if (!this.em?.currentPage()) return;
-    if (this.isCurrentPageDeleted()) {
-      this.openDeletedPageDialog();
-      return;
-    }
-    this.em.editorTools()?.deselectObject();
-    this.openDialog(EditorTool.SAVE_SCREEN, (o) => (this.isSaveScreenOpen = o));
-  }
+  moveToPage(offset: number): void { dialogs.moveToPage(this, offset); }
+  openSaveShareScreen(): void { openSaveShareScreen(this); }
 
   showHistoryLoadingBar(): void {
     this.showHistoryLoading = true;
@@ -328,70 +203,28 @@ export default class App extends Component<object, AppState> implements AppContr
     this.refresh();
   }
 
-  closeSaveShareLoadingBar(_flag?: boolean): void {
-    this.saveShareChildRef?.closeLoading();
-  }
-
-  updateSaveShareLoadingBar(percent: number): void {
-    this.saveShareChildRef?.updateLoadingProgress(percent);
-  }
-
-  isPanelOpen(id: string): boolean {
-    return this.state.toolsList.some((r) => r.id === id);
-  }
-
+  closeSaveShareLoadingBar(_flag?: boolean): void { this.saveShareChildRef?.closeLoading(); }
+  updateSaveShareLoadingBar(percent: number): void { this.saveShareChildRef?.updateLoadingProgress(percent); }
+  isPanelOpen(id: string): boolean { return this.tools.some((r) => r.id === id); }
+  private topTool(): ToolProps | undefined { return this.tools[this.tools.length - 1]; }
   /** The panel type of the top panel, when any is open. */
-  topToolType(): string | undefined {
-    return this.tools[this.tools.length - 1]?.toolType;
-  }
+  topToolType(): string | undefined { return this.topTool()?.toolType; }
 
-  /**
-   * The receiver of a picture the host picked for a panel: only the top panel, and only when its
-   * pick callback asked for this kind of picture. A late or stray answer finds no receiver.
-   */
   topToolCallback(requestKind: string): ((path: string) => void) | undefined {
-    const cb = this.tools[this.tools.length - 1]?.callback;
-    if (!cb || typeof cb !== 'object' || cb.key !== requestKind || typeof cb.call !== 'function') return undefined;
-    return (path: string) => cb.call(path);
+    return pickers.pickedPictureReceiver(this.topTool(), requestKind);
   }
 
-  closeCustomTemplateLoadingBar(): void {
-    if (this.isDashboardOpen) this.childRef?.closeCustomTemplateLoading();
-    else this.customTemplateRef?.closeLoading();
-  }
+  closeCustomTemplateLoadingBar(): void { pickers.closeCustomTemplateLoading(this); }
 
   /** "Add Page" of the add menu: the page size screen, closed by the back key like a dialog. */
   openCustomTemplateScreen(): void {
     if (this.isCustomTemplateOpen) return;
-    this.openDialog(EditorTool.CUSTOM_TEMPLATE, (o) => (this.isCustomTemplateOpen = o));
+    dialogs.openDialog(this, EditorTool.CUSTOM_TEMPLATE, (o) => (this.isCustomTemplateOpen = o));
   }
 
-  /** A page of the chosen size joins the document, keeping its own size. */
-  handleCustomTemplateCallbackObj(data: EditorData): void {
-    this.em?.addPage(data, false);
-    this.markDocumentChanged();
-    this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE, false);
-    this.closeTool();
-  }
-
-  private customTemplateHost() {
-    return {
-      pushBackPressEntry: (name: EditorToolId, close: () => boolean) => this.pushBackPressEntry(name, close),
-      backPress: () => this.backPress(),
-      closeToolDialog: (name: EditorToolId, rerender?: boolean) => this.closeToolDialog(name, rerender),
-      catalogue: this,
-      editorManager: () => this.em,
-    };
-  }
-
-  handleCallback(path: string): void {
-    Host.setJsonPath(path);
-    void this.editorApp?.loadTemplate(path);
-  }
-
-  handleCallbackObj(document: EditorData): void {
-    this.editorApp?.loadEmptyTemplate(document);
-  }
+  handleCustomTemplateCallbackObj(data: EditorData): void { pickers.addPageOfChosenSize(this, data); }
+  handleCallback(path: string): void { pickers.openPickedTemplate(this, path); }
+  handleCallbackObj(document: EditorData): void { pickers.openBlankDocument(this, document); }
 
   // ---- panel stack ----------------------------------------------------------------------
 
@@ -411,20 +244,10 @@ export default class App extends Component<object, AppState> implements AppContr
     this.isToolOpen = false;
     const subType = (obj as { subType?: string }).subType;
     if (subType === 'crop_rect' || subType === 'color_selector') return;
-    const record: ToolProps = {
-      active: true,
-      isTop: true,
-      id: UtilityT.getUniqueId(),
-      obj,
-      toolType: toolType || obj.type,
-      appController: this,
-      title,
-      listOfData,
-      callback,
-      showGradient,
-      isDark,
-      closeCallback,
-    };
+    const record = newPanelRecord(
+      { obj, toolType: toolType || obj.type, appController: this, title, listOfData, callback, showGradient, isDark, closeCallback },
+      UtilityT.getUniqueId(),
+    );
     const toolsList = stackAfterOpening(this.tools, record, () => UtilityT.getUniqueId());
     if (!this.showSaveEffect && this.hasUnsavedChanges()) this.showSaveEffect = true;
     this.showPasteBtn = objectClipboard.hasContent();
@@ -436,7 +259,7 @@ export default class App extends Component<object, AppState> implements AppContr
     const kept = new Set(list.map((r) => r.id));
     const leaving = new Set(this.tools.map((r) => r.id).filter((id) => !kept.has(id)));
     this.tools = list;
-    this.setState((s) => ({ toolsList: list, shownTools: shownPanelsAfter(s.shownTools, list) }));
+    this.setState((s) => ({ shownTools: shownPanelsAfter(s.shownTools, list) }));
     if (leaving.size > 0) {
       setTimeout(() => {
         if (this.unmounted) return;
@@ -459,9 +282,7 @@ export default class App extends Component<object, AppState> implements AppContr
     this.adjustCanvasSize();
   }
 
-  closeAllToolExceptOne(): void {
-    this.setTools(this.tools.slice(0, 1));
-  }
+  closeAllToolExceptOne(): void { this.setTools(this.tools.slice(0, 1)); }
 
   openMoreTool(obj: PanelObject): void {
     this.closeAllToolExceptOne();
@@ -477,13 +298,8 @@ export default class App extends Component<object, AppState> implements AppContr
     this.openTool({ type: 'add_main_tool' }, EditorTool.MAIN_MENU, 'Tool', undefined, true, undefined, undefined, false, true);
   }
 
-  onObjUpdated(_obj?: unknown): void {
-    this.refresh();
-  }
-
-  adjustCanvasSize(): void {
-    this.em?.controlsHelper()?.adjustCanvasSizeByWindowSize();
-  }
+  onObjUpdated(_obj?: unknown): void { this.refresh(); }
+  adjustCanvasSize(): void { this.em?.controlsHelper()?.adjustCanvasSizeByWindowSize(); }
 
   /** Undo and redo are off on a deleted page, without a live page, under the add menu and while sampling colours. */
   isUndoRedoDisabled(kind: 'undo' | 'redo'): boolean {
@@ -492,7 +308,7 @@ export default class App extends Component<object, AppState> implements AppContr
     const history = this.em?.historyState();
     if (!history) return true;
     if (kind === 'undo' ? !history.canUndo() : !history.canRedo()) return true;
-    const top = this.tools[this.tools.length - 1];
+    const top = this.topTool();
     return top?.toolType === EditorTool.MAIN_MENU || top?.toolType === EditorTool.ALL_ELEMENTS_TOOL;
   }
 
@@ -501,53 +317,17 @@ export default class App extends Component<object, AppState> implements AppContr
 
   // ---- missing-font warning -------------------------------------------------------------
 
-  showFontsNotAvailableWarning(language: string): void {
-    if (this.hideFontsNotAvailingDialog) return;
-    const pair = UtilityT.suggestedFonts[language as LanguageName] ?? this.suggestedFonts;
-    if (this.showWarningDialog && pair === this.suggestedFonts) return;
-    this.suggestedFonts = pair;
-    this.showWarningDialog = true;
-    this.refresh();
-  }
-
-  hideFontsNotAvailableWarning(): void {
-    if (!this.showWarningDialog) return;
-    this.showWarningDialog = false;
-    this.refresh();
-  }
-
-  /** A suggested font's chip: no connection test here, the host's font service decides. */
-  applyFontFamily(family: string, address: string): void {
-    void applyFontUnderOverlay(this, family, address).then((applied) => {
-      if (applied) this.hideFontsNotAvailableWarning();
-    });
-  }
-
-  openFontTool(): void {
-    this.openTool({ type: 'textbox' }, EditorTool.FONT, 'Font', undefined, true, undefined);
-    this.hideFontsNotAvailableWarning();
-  }
-
-  setApplyDefaultFontsAutomatically(): void {
-    this.applyDefaultFontsAutomatically = !this.applyDefaultFontsAutomatically;
-    this.refresh();
-  }
-
-  getWarningDialog(): ReactNode {
-    return (
-      <AfterFirstScreen>
-        <Suspense fallback={null}>
-          <LazyMissingFontWarning app={this} />
-        </Suspense>
-      </AfterFirstScreen>
-    );
-  }
+  showFontsNotAvailableWarning(language: string): void { fontWarning.showFontsNotAvailableWarning(this, language); }
+  hideFontsNotAvailableWarning(): void { fontWarning.hideFontsNotAvailableWarning(this); }
+  applyFontFamily(family: string, address: string): void { fontWarning.applyFontFamily(this, family, address); }
+  openFontTool(): void { fontWarning.openFontTool(this); }
+  setApplyDefaultFontsAutomatically(): void { fontWarning.toggleApplyDefaultFontsAutomatically(this); }
+  getWarningDialog(): ReactNode { return <FontWarningSlot app={this} />; }
 
   // ---- drawing --------------------------------------------------------------------------
 
   render(): ReactNode {
-    const panelsOpen = this.state.toolsList.length > 0;
-    const topId = topShownPanelId(this.state.shownTools);
+    const panelsOpen = this.tools.length > 0;
     return (
       <div className="editor-root">
         <div className="editor-layer">
@@ -571,23 +351,7 @@ export default class App extends Component<object, AppState> implements AppContr
                 <IonSpinner name="crescent" />
               </AfterFirstScreen>
             </div>
-            <div className="tool-stack">
-              {this.state.shownTools.map(({ record, leaving }) => {
-                const Panel = ToolsOpenHelper.getComponentByToolData(record);
-                const under = !leaving && record.id !== topId;
-                // One list keyed by record id: a closing panel keeps its instance while it slides out.
-                return (
-                  <div
-                    key={record.id}
-                    className={leaving ? 'tool-panel-leaving' : under ? 'tool-panel tool-panel-under' : 'tool-panel'}
-                    aria-hidden={leaving || under || undefined}
-                    inert={leaving || under}
-                  >
-                    <Panel toolProps={record} />
-                  </div>
-                );
-              })}
-            </div>
+            <PanelStackView shown={this.state.shownTools} />
             {/* The start screen has its own add button; the editor's would float above it. */}
             {!panelsOpen && !this.isDashboardOpen && (
               <IonFab vertical="bottom" horizontal="start" slot="fixed" className="add-fab">
@@ -610,40 +374,7 @@ export default class App extends Component<object, AppState> implements AppContr
           </div>
         )}
         <AfterFirstScreen>
-          <IonModal isOpen={this.isSaveScreenOpen} animated={this.isFirstOpenDashboardAnimate} onDidDismiss={() => this.closeToolDialog(EditorTool.SAVE_SCREEN)}>
-            {this.isSaveScreenOpen && (
-              <Suspense fallback={null}>
-              <LazySaveShareScreen
-                ref={(r) => {
-                  this.saveShareChildRef = r ?? undefined;
-                }}
-                host={{
-                  editorManager: () => this.em,
-                  pushBackPressEntry: (name, close) => this.pushBackPressEntry(name, close),
-                  backPress: () => this.backPress(),
-                  closeToolDialog: (name, rerender) => this.closeToolDialog(name, rerender),
-                }}
-                documentName={this.shownDocumentName()}
-                setDocName={(name) => this.setDocName(name)}
-                savePdf={(request) => this.savePdf(request)}
-              />
-              </Suspense>
-            )}
-          </IonModal>
-          <IonModal isOpen={this.isCustomTemplateOpen} onDidDismiss={() => this.closeToolDialog(EditorTool.CUSTOM_TEMPLATE)}>
-            {this.isCustomTemplateOpen && (
-              <Suspense fallback={null}>
-              <LazyCustomTemplateSize
-                ref={(r) => {
-                  this.customTemplateRef = r ?? undefined;
-                }}
-                showSuggestion={false}
-                host={this.customTemplateHost()}
-                callback={(d) => this.handleCustomTemplateCallbackObj(d)}
-              />
-              </Suspense>
-            )}
-          </IonModal>
+          <EditorScreens app={this} />
         </AfterFirstScreen>
         {this.isDashboardOpen && (
           <Dashboard
@@ -661,7 +392,5 @@ export default class App extends Component<object, AppState> implements AppContr
     );
   }
 
-  pasteFromClipboard(): void {
-    void this.em?.editorTools()?.pasteObject();
-  }
+  pasteFromClipboard(): void { void this.em?.editorTools()?.pasteObject(); }
 }

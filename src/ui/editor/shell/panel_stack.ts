@@ -10,6 +10,11 @@ function kindOf(obj: PanelObject): string {
   return `${obj.type}|${(obj as { subType?: string }).subType ?? ''}`;
 }
 
+/** The record of a panel just opened: it starts on top. */
+export function newPanelRecord(fields: Omit<ToolProps, 'active' | 'isTop' | 'id'>, id: string): ToolProps {
+  return { active: true, isTop: true, id, ...fields };
+}
+
 /**
  * The stack after opening `record`: records that serve the same kind of object are kept and
  * rebound to the new object (a rebound panel gets a new id, so state of the old object is not

@@ -83,3 +83,26 @@ export async function startFromHost(screen: StartupScreen, opener: DocumentOpene
     .catch((e) => console.warn('getCurrentDocsDetails failed', e));
   screen.refresh();
 }
+
+/** The start screen's fields that closing it changes. */
+export interface StartScreenOwner {
+  backPressStack: BackPressEntry[];
+  dashboardBackPressStack: BackPressEntry[];
+  isDashboardOpen: boolean;
+  refresh(): void;
+}
+
+/**
+ * A document is about to open: closes the start screen with its dialogs, newest first. Dialogs
+ * of the editor stay: the page limit alert of the opening document is pushed in the same task.
+ */
+export function closeStartScreen(screen: StartScreenOwner): void {
+  for (;;) {
+    const at = screen.backPressStack.findLastIndex((entry) => entry.startScreen);
+    if (at < 0) break;
+    screen.backPressStack.splice(at, 1)[0].closeTool();
+  }
+  while (screen.dashboardBackPressStack.length > 0) screen.dashboardBackPressStack.pop()!.closeTool();
+  screen.isDashboardOpen = false;
+  screen.refresh();
+}
