@@ -236,3 +236,26 @@ export function globalTimeout(ms, cleanup) {
   timer.unref();
   return () => clearTimeout(timer);
 }
+
+/** Runs in the page (hand it to `page.evaluate`): the renderer alone draws page `n` at the editor's scale for it, then lists its text. */
+export async function rawRender(n) {
+  const ea = window.ea;
+  const scale = ea.editorManager.documentData.pages[n - 1].pdfRenderScale;
+  const t0 = performance.now();
+  const page = await ea.pdfManager.pdfDoc.getPage(n);
+  // Drops what the editor's render of the page left behind, so the floor draws from scratch.
+  page.cleanup();
+  const viewport = page.getViewport({ scale });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(viewport.width);
+  canvas.height = Math.floor(viewport.height);
+  await page.render({ canvas, viewport }).promise;
+  const render = performance.now() - t0;
+  await page.getTextContent({ includeMarkedContent: true });
+  const listed = performance.now() - t0;
+  const size = [canvas.width, canvas.height];
+  canvas.width = 0;
+  canvas.height = 0;
+  page.cleanup();
+  return { render, listed, scale, size };
+}

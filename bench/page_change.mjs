@@ -12,7 +12,7 @@
 //         page, the browser's own part) and when the render pass started, both from the tap.
 // floor:  the renderer alone rendering page 2 at the editor's scale and listing its text, on the
 //         same warm document right after the change.
-import { ensurePdfFixture, median, newEditorContext, openBuiltEditor, openEditor, parseArgs, pdfFixtureUrl, SCREEN } from './editor_harness.mjs';
+import { ensurePdfFixture, median, newEditorContext, openBuiltEditor, openEditor, parseArgs, pdfFixtureUrl, rawRender, SCREEN } from './editor_harness.mjs';
 
 const args = parseArgs();
 const RUNS = Number(args.runs ?? 7);
@@ -147,27 +147,6 @@ function changeMarks() {
   return { delivery: s.delivered - s.tap, pass: s.pass - s.tap, raster: m.raster - s.tap, shown: m.shown - s.tap, lines: m.lines, pageNo: window.ea.editorManager.currentPage().pdfPageNo };
 }
 
-/** Runs in the page: the renderer alone draws page `n` at the editor's scale for it, then lists its text. */
-async function rawRender(n) {
-  const ea = window.ea;
-  const scale = ea.editorManager.documentData.pages[n - 1].pdfRenderScale;
-  const t0 = performance.now();
-  const page = await ea.pdfManager.pdfDoc.getPage(n);
-  // Drops what the editor's render of the page left behind, so the floor draws from scratch.
-  page.cleanup();
-  const viewport = page.getViewport({ scale });
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.floor(viewport.width);
-  canvas.height = Math.floor(viewport.height);
-  await page.render({ canvas, viewport }).promise;
-  await page.getTextContent({ includeMarkedContent: true });
-  const listed = performance.now() - t0;
-  const size = [canvas.width, canvas.height];
-  canvas.width = 0;
-  canvas.height = 0;
-  page.cleanup();
-  return { listed, scale, size };
-}
 
 async function measure(editor, file, ratio) {
   const context = await newEditorContext(editor.context.browser(), { ...SCREEN, deviceScaleFactor: ratio, hasTouch: true, isMobile: true });

@@ -10,7 +10,7 @@
 // open:   ea.loadPdfPath until page 1's raster has been drawn (500 ms timer included), for the
 //         5-page file and for a 500-page file of the same pages; their ratio shows what the page
 //         count costs.
-import { ensurePdfFixture, median, openBuiltEditor, openEditor, parseArgs, pdfFixtureUrl } from './editor_harness.mjs';
+import { ensurePdfFixture, median, openBuiltEditor, openEditor, parseArgs, pdfFixtureUrl, rawRender } from './editor_harness.mjs';
 
 const args = parseArgs();
 const RUNS = Number(args.runs ?? 7);
@@ -107,28 +107,6 @@ function changeAndWait([timeoutMs, waitForSrc]) {
   })();
 }
 
-/** Runs in the page: pdfjs alone draws page `n` at the editor's scale for it, then lists its text. */
-async function rawRender(n) {
-  const ea = window.ea;
-  const scale = ea.editorManager.documentData.pages[n - 1].pdfRenderScale;
-  const t0 = performance.now();
-  const page = await ea.pdfManager.pdfDoc.getPage(n);
-  // Drops what the editor's render of the page left behind, so the floor draws from scratch.
-  page.cleanup();
-  const viewport = page.getViewport({ scale });
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.floor(viewport.width);
-  canvas.height = Math.floor(viewport.height);
-  await page.render({ canvas, viewport }).promise;
-  const render = performance.now() - t0;
-  await page.getTextContent({ includeMarkedContent: true });
-  const listed = performance.now() - t0;
-  const size = [canvas.width, canvas.height];
-  canvas.width = 0;
-  canvas.height = 0;
-  page.cleanup();
-  return { render, listed, scale, size };
-}
 
 let editor;
 try {
