@@ -41,9 +41,9 @@ function pixelsMade(canvas: HTMLCanvasElement): void {
   canvas.getContext('2d')?.getImageData(0, 0, 1, 1);
 }
 
-const cases: Record<string, BenchCase> = {
-  /** The renderer alone: page 1 into a canvas at the editor's render scale. */
-  'raw-render': {
+/** The renderer alone drawing page 1 at the editor's render scale, with or without its text content. */
+function rendererAlone(withText: boolean): BenchCase {
+  return {
     async prepare(pdfUrl) {
       const manager = await openedManager(pdfUrl);
       // Only the viewport: nothing is rendered or parsed beyond what opening did.
@@ -57,32 +57,25 @@ const cases: Record<string, BenchCase> = {
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        await page.render({ canvas, viewport }).promise;
-        pixelsMade(canvas);
-        return [canvas.width, canvas.height];
-      };
-    },
-  },
-  /** The renderer alone: page 1 into a canvas at the editor's render scale, and its text content. */
-  'raw-page': {
-    async prepare(pdfUrl) {
-      const manager = await openedManager(pdfUrl);
-      const probe = firstPage();
-      await manager.getPageData(probe, true);
-      const scale = probe.pdfRenderScale ?? 1;
-      const doc = manager.pdfDoc!;
-      return async () => {
-        const page = await doc.getPage(1);
-        const viewport = page.getViewport({ scale });
-        const canvas = document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        const [, text] = await Promise.all([page.render({ canvas, viewport }).promise, page.getTextContent()]);
+        const rendered = page.render({ canvas, viewport }).promise;
+        if (!withText) {
+          await rendered;
+          pixelsMade(canvas);
+          return [canvas.width, canvas.height];
+        }
+        const [, text] = await Promise.all([rendered, page.getTextContent()]);
         pixelsMade(canvas);
         return [canvas.width, canvas.height, text.items.length];
       };
     },
-  },
+  };
+}
+
+const cases: Record<string, BenchCase> = {
+  /** The renderer alone: page 1 into a canvas at the editor's render scale. */
+  'raw-render': rendererAlone(false),
+  /** The renderer alone: page 1 into a canvas at the editor's render scale, and its text content. */
+  'raw-page': rendererAlone(true),
   /** The page source: raster and merged text lines of page 1. */
   'manager-page': {
     async prepare(pdfUrl) {
