@@ -1,46 +1,23 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-// The page's own entry: publishes the host functions on window, adds its styles and copy handling.
-import '../../src/ocr_page/ocr_matrix_script_file.ts';
-import { createOcrPageApi, type OcrPageApi } from '../../src/ocr_page/ocr_page.ts';
+import { createOcrPageApi } from '../../src/ocr_page/ocr_page.ts';
+import { NBSP, centreOf, layOut, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
 
-const page = window as unknown as Window & OcrPageApi & { Android?: { showToast: (text: string) => void } };
-const NBSP = '\u00a0';
-
-let container: HTMLElement;
 let showToast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 function word(text: string, left: number, top: number, width = 50, height = 12) {
   return { text, left, top, width, height };
 }
 
-/** Lays out words at the bitmap's own size (fit factor 1, no host scale). */
-function layOut(words: object[]) {
-  page.generateHtmlContent(words, 1, 1, 1000, 1000, 1000, 1000, () => {});
-}
-
-function wordElements(): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>('.text-element')];
-}
-
-function centreOf(element: Element) {
-  const r = element.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-}
-
-beforeEach(() => {
-  container = document.createElement('div');
-  container.id = 'ocr_id';
-  document.body.prepend(container);
-  showToast = vi.fn<(text: string) => void>();
-  page.Android = { showToast };
-});
-
-afterEach(() => {
-  container.remove();
+wordContainerPerTest(() => {
   document.body.style.transform = '';
   document.getSelection()?.removeAllRanges();
   delete page.Android;
+});
+
+beforeEach(() => {
+  showToast = vi.fn<(text: string) => void>();
+  page.Android = { showToast };
 });
 
 describe('laying out words', () => {
@@ -48,7 +25,7 @@ describe('laying out words', () => {
     // Picture 2000 x 1000 over a 1000-wide bitmap: s = 2.
     page.generateHtmlContent([word('Total', 10.4, 20.6)], 1, 1, 2000, 1000, 1000, 400, undefined);
     const [element] = wordElements();
-    const origin = container.getBoundingClientRect();
+    const origin = wordContainer().getBoundingClientRect();
     const box = element.getBoundingClientRect();
     expect({ left: box.left - origin.left, top: box.top - origin.top, width: box.width, height: box.height }).toEqual({
       left: 21,
@@ -65,7 +42,7 @@ describe('laying out words', () => {
 
   test('every word of every line is placed from the container corner', () => {
     layOut([word('a', 5, 5), { text: '<br>' }, word('b', 5, 300)]);
-    const origin = container.getBoundingClientRect();
+    const origin = wordContainer().getBoundingClientRect();
     const tops = wordElements().map((e) => e.getBoundingClientRect().top - origin.top);
     expect(tops).toEqual([5, 300]);
   });
@@ -73,7 +50,7 @@ describe('laying out words', () => {
   test('a leading break opens a second line before the first word; a second call appends', () => {
     layOut([{ text: '<br>' }, word('one', 0, 0), { text: '<br>' }, word('two', 0, 20)]);
     layOut([word('three', 0, 40)]);
-    const lines = [...container.children];
+    const lines = [...wordContainer().children];
     expect(lines.map((line) => [...line.children].map((w) => w.textContent))).toEqual([
       [],
       [`one${NBSP}`],
@@ -85,7 +62,7 @@ describe('laying out words', () => {
 
   test('recognised text that looks like markup stays text', () => {
     layOut([word('<img src=x onerror="window.__ocrInjected=1">', 0, 0)]);
-    expect(container.querySelector('img')).toBeNull();
+    expect(wordContainer().querySelector('img')).toBeNull();
     expect(wordElements()[0].textContent).toBe(`<img src=x onerror="window.__ocrInjected=1">${NBSP}`);
   });
 });
@@ -103,7 +80,7 @@ describe('unusable input', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     page.generateHtmlContent([word('w', 10, 20)], 1, 1, iw, ih, bw, bh);
     warn.mockRestore();
-    expect(container.children).toHaveLength(0);
+    expect(wordContainer().children).toHaveLength(0);
   });
 });
 

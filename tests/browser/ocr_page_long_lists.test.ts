@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-// The page's own entry: publishes the host functions on window, adds its styles and copy handling.
-import '../../src/ocr_page/ocr_matrix_script_file.ts';
-import type { OcrPageApi } from '../../src/ocr_page/ocr_page.ts';
-
-const page = window as unknown as Window & OcrPageApi;
-const NBSP = '\u00a0';
+import { describe, expect, test } from 'vitest';
+import { NBSP, centreOf, layOut, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
 /** Long enough that the page lays it out over many frames. */
 const LONG = 20000;
 
 type Word = { text: string; left?: number; top?: number; width?: number; height?: number };
-
-let container: HTMLElement;
 
 /** Lines of ten words below the first 200 pixels, a break marker between lines; names tell list and index apart. */
 function longList(name: string, count = LONG): Word[] {
@@ -22,12 +15,6 @@ function longList(name: string, count = LONG): Word[] {
   return words;
 }
 
-/** Lays out at the bitmap's own size (fit factor 1, no host scale). */
-function layOut(words: Word[]) {
-  page.generateHtmlContent(words, 1, 1, 1000, 1000, 1000, 1000, () => {});
-}
-
-const wordElements = () => [...container.querySelectorAll<HTMLElement>('.text-element')];
 const selected = () => document.getSelection()?.toString();
 const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
 
@@ -35,22 +22,10 @@ async function laidOut(count: number) {
   await expect.poll(() => wordElements().length, { timeout: 15000, interval: 50 }).toBe(count);
 }
 
-function centreOf(element: Element) {
-  const r = element.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-}
-
-beforeEach(() => {
-  container = document.createElement('div');
-  container.id = 'ocr_id';
-  document.body.prepend(container);
-});
-
-afterEach(() => {
-  // Nothing of one test may still be going in when the next starts.
+// Nothing of one test may still be going in when the next starts.
+wordContainerPerTest(() => {
   page.selectAllText();
   document.getSelection()?.removeAllRanges();
-  container.remove();
 });
 
 test('a long list ends up laid out in full: every word at its place, in its line, in order', async () => {
@@ -58,10 +33,10 @@ test('a long list ends up laid out in full: every word at its place, in its line
   layOut(words);
   await laidOut(LONG);
 
-  const lines = [...container.children];
+  const lines = [...wordContainer().children];
   expect(lines).toHaveLength(LONG / 10);
   expect(lines.map((line) => line.children.length).every((n) => n === 10)).toBe(true);
-  const origin = container.getBoundingClientRect();
+  const origin = wordContainer().getBoundingClientRect();
   const placed = words.filter((w) => w.text !== '<br>');
   const misplaced = wordElements().filter((element, i) => {
     const word = placed[i];
@@ -99,8 +74,8 @@ describe('the host selecting while a long list is still going in', () => {
     layOut(listEndingNearTheTop());
     const first = wordElements()[0];
     const { y } = centreOf(first);
-    const x = first.getBoundingClientRect().left - container.getBoundingClientRect().left + 110 + 30;
-    expect(container.textContent).not.toContain('last');
+    const x = first.getBoundingClientRect().left - wordContainer().getBoundingClientRect().left + 110 + 30;
+    expect(wordContainer().textContent).not.toContain('last');
     page.selectText(x, y);
     await laidOut(LONG + 2);
     await expect.poll(selected, { timeout: 2000 }).toBe(`last${NBSP}`);
@@ -114,7 +89,7 @@ describe('the host selecting while a long list is still going in', () => {
     },
     {
       case: 'the user selecting meanwhile wins over the waiting spot',
-      meanwhile: () => document.getSelection()?.selectAllChildren(container.children[1]),
+      meanwhile: () => document.getSelection()?.selectAllChildren(wordContainer().children[1]),
       expected: Array.from({ length: 10 }, (_, i) => `w${10 + i}${NBSP}`).join(''),
       waitsForLast: true,
     },
@@ -139,7 +114,7 @@ test('a list handed over while another is going in follows it whole: the words n
   layOut(longList('a'));
   layOut([{ text: 'b0', left: 0, top: 0, width: 20, height: 10 }, { text: '<br>' }, { text: 'b1', left: 0, top: 20, width: 20, height: 10 }]);
   await laidOut(LONG + 2);
-  const lines = [...container.children].map((line) => [...line.children].map((w) => w.textContent!.slice(0, -1)));
+  const lines = [...wordContainer().children].map((line) => [...line.children].map((w) => w.textContent!.slice(0, -1)));
   expect(lines).toHaveLength(LONG / 10 + 2);
   expect(lines.slice(-2)).toEqual([['b0'], ['b1']]);
   expect(lines.slice(0, -2).flat()).toEqual(Array.from({ length: LONG }, (_, i) => `a${i}`));
