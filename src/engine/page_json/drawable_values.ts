@@ -11,9 +11,9 @@ import { clampToRange, NUMBER_RANGES } from './json_bounds';
 type Rec = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isFinite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isFiniteList = (v: unknown, length?: number): v is number[] =>
-  Array.isArray(v) && v.every(isFinite) && (length === undefined || v.length === length);
+  Array.isArray(v) && v.every(isFiniteNumber) && (length === undefined || v.length === length);
 
 /** Keys that can never be data keys of a record we build: the reader skips them everywhere. */
 export const isPrototypeKey = (key: string): boolean => key === '__proto__' || key === 'constructor' || key === 'prototype';
@@ -34,7 +34,7 @@ function filteredRecord(record: Rec, keep: (key: string, value: unknown) => { va
 /** A dash list the canvas takes: finite lengths of 0 or more (held to the length range); null is "no dash". */
 export function readDashArray(value: unknown): number[] | null | undefined {
   if (value === null) return null;
-  if (!Array.isArray(value) || !value.every((n) => isFinite(n) && n >= 0)) return undefined;
+  if (!Array.isArray(value) || !value.every((n) => isFiniteNumber(n) && n >= 0)) return undefined;
   return value.map((n: number) => clampToRange('strokeWidth', n));
 }
 
@@ -49,7 +49,7 @@ function readCoords(value: unknown, radial: boolean): Rec | undefined {
   const keys = radial ? RADIAL_COORDS : LINEAR_COORDS;
   // A dropped coordinate takes the library's default for it.
   return filteredRecord(value, (key, v) => {
-    if (!keys.includes(key) || !isFinite(v)) return undefined;
+    if (!keys.includes(key) || !isFiniteNumber(v)) return undefined;
     if ((key === 'r1' || key === 'r2') && v < 0) return undefined;
     return { value: v };
   });
@@ -58,10 +58,10 @@ function readCoords(value: unknown, radial: boolean): Rec | undefined {
 type ColorStop = { offset: number; color: string; opacity?: number };
 
 function readColorStop(value: unknown): ColorStop | undefined {
-  if (!isRecord(value) || !isFinite(value.offset) || value.offset < 0 || value.offset > 1) return undefined;
+  if (!isRecord(value) || !isFiniteNumber(value.offset) || value.offset < 0 || value.offset > 1) return undefined;
   if (!isColourValue(value.color)) return undefined;
   const stop: ColorStop = { offset: value.offset, color: value.color };
-  if (isFinite(value.opacity)) stop.opacity = Math.min(1, Math.max(0, value.opacity));
+  if (isFiniteNumber(value.opacity)) stop.opacity = Math.min(1, Math.max(0, value.opacity));
   return stop;
 }
 
@@ -72,8 +72,8 @@ function readPaintExtras(value: Rec, skip: readonly string[]): Rec {
   return filteredRecord(value, (key, v) => {
     if (skip.includes(key)) return undefined;
     if (TRANSFORM_KEYS.includes(key)) return isFiniteList(v, 6) ? { value: [...v] } : undefined;
-    if (key === 'offsetX' || key === 'offsetY') return isFinite(v) ? { value: v } : undefined;
-    if (typeof v === 'string' || typeof v === 'boolean' || isFinite(v)) return { value: v };
+    if (key === 'offsetX' || key === 'offsetY') return isFiniteNumber(v) ? { value: v } : undefined;
+    if (typeof v === 'string' || typeof v === 'boolean' || isFiniteNumber(v)) return { value: v };
     return undefined;
   });
 }
@@ -110,7 +110,7 @@ export function readPoints(value: unknown): { x: number; y: number }[] | undefin
   if (!Array.isArray(value) || value.length === 0) return undefined;
   const points: { x: number; y: number }[] = [];
   for (const p of value) {
-    if (!isRecord(p) || !isFinite(p.x) || !isFinite(p.y)) return undefined;
+    if (!isRecord(p) || !isFiniteNumber(p.x) || !isFiniteNumber(p.y)) return undefined;
     points.push({ x: coordinate(p.x), y: coordinate(p.y) });
   }
   return points;
@@ -136,7 +136,7 @@ export function readPathData(value: unknown): unknown[] | string | undefined {
   for (const command of value) {
     if (!Array.isArray(command) || typeof command[0] !== 'string' || !PATH_COMMAND.test(command[0])) return undefined;
     const numbers = command.slice(1);
-    if (!numbers.every(isFinite)) return undefined;
+    if (!numbers.every(isFiniteNumber)) return undefined;
     commands.push([command[0], ...numbers.map(coordinate)]);
   }
   return commands;
@@ -168,7 +168,7 @@ function readCharStyle(value: unknown, readPaint: (v: unknown) => unknown): Rec 
   });
 }
 
-const isIndex = (v: unknown): v is number => isFinite(v) && Number.isInteger(v) && v >= 0;
+const isIndex = (v: unknown): v is number => isFiniteNumber(v) && Number.isInteger(v) && v >= 0;
 const INDEX_KEY = /^\d{1,9}$/;
 
 /**
@@ -215,10 +215,10 @@ export function readShadow(value: unknown): Rec | string | null | undefined {
   }
   if (!isRecord(value) || (value.type !== undefined && value.type !== 'shadow')) return undefined;
   return filteredRecord(value, (key, v) => {
-    if (key === 'blur') return isFinite(v) ? { value: clampToRange('width', v) } : undefined;
-    if (key === 'offsetX' || key === 'offsetY') return isFinite(v) ? { value: coordinate(v) } : undefined;
+    if (key === 'blur') return isFiniteNumber(v) ? { value: clampToRange('width', v) } : undefined;
+    if (key === 'offsetX' || key === 'offsetY') return isFiniteNumber(v) ? { value: coordinate(v) } : undefined;
     if (key === 'color') return typeof v === 'string' ? { value: v } : undefined;
-    if (typeof v === 'string' || typeof v === 'boolean' || isFinite(v)) return { value: v };
+    if (typeof v === 'string' || typeof v === 'boolean' || isFiniteNumber(v)) return { value: v };
     return undefined;
   });
 }
@@ -246,7 +246,7 @@ function filterParamFits(type: string, key: string, v: unknown): boolean {
     case 'mode':
       return typeof v === 'string' && (type === 'Grayscale' ? GRAYSCALE_MODES : BLEND_MODES).includes(v);
     default:
-      return typeof v === 'boolean' || typeof v === 'string' || isFinite(v);
+      return typeof v === 'boolean' || typeof v === 'string' || isFiniteNumber(v);
   }
 }
 
