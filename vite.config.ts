@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { assetsPlugin } from './scripts/vite_assets_plugin.ts';
 import { contentServerPlugin } from './scripts/vite_content_plugin.ts';
 import { iconModulesPlugin } from './scripts/vite_icon_modules_plugin.ts';
+import { kitSetupPlugin } from './scripts/vite_kit_setup_plugin.ts';
 import { pdfjsResourcesPlugin } from './scripts/vite_pdfjs_resources_plugin.ts';
 import { ocrPageDevPlugin } from './scripts/vite_ocr_page_plugin.ts';
 
@@ -19,7 +20,7 @@ const kitComponentModulesArePure = (id: string) => !KIT_COMPONENT_MODULE.test(id
 // `--mode standin` is the local start mode: the stand-in host, the local content server and the
 // OCR page with a sample.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin(), iconModulesPlugin(), ...(mode === 'standin' ? [contentServerPlugin(), ocrPageDevPlugin()] : [])],
+  plugins: [react(), assetsPlugin(), pdfjsResourcesPlugin(), iconModulesPlugin(), kitSetupPlugin(), ...(mode === 'standin' ? [contentServerPlugin(), ocrPageDevPlugin()] : [])],
   publicDir: false,
   build: {
     target: 'es2022',

@@ -7,8 +7,9 @@
 //   less the editor's timers before it (the open waits 200 ms after the host's answer, the render
 //   pass 500 ms). The bare page fetches the PDF renderer once it is ready, as the editor does,
 //   and draws page 1 at the editor's scale as a canvas background.
-// Both pages are built with the editor's own build settings, so the floor carries only the
-// controls-kit components the start screen draws.
+// Both pages are built with the editor's own build settings, and the floor draws the kit's
+// components from their own modules, so it carries only the controls-kit components the start
+// screen draws. bench/start_chunk_modules.mjs lists what either page's first chunk is made of.
 // Usage: node bench/startup.mjs [--loads=9] [--pdf=text_heavy.pdf]
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';

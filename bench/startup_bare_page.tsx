@@ -1,25 +1,26 @@
 // The floor of the start-up benchmark: a page with only the libraries the editor's first screen
-// needs, each used once, and nothing of the editor's own: the controls kit with its styles, cut
-// down (by the editor's own build settings) to the kit components the start screen draws, and the
-// canvas library. With `?pdf=<address>&scale=<s>` it then fetches what a document needs, as the
-// editor fetches it when a document opens (the slider with its virtual slides, the gesture
-// recogniser, the PDF renderer), and draws page 1 at that scale as a canvas background.
+// needs, each used once, and nothing of the editor's own: the controls kit with its styles, its
+// components drawn straight from the kit's own per-component modules (the editor's build settings
+// leave out every component nobody draws; the kit's React package would bring its routing and tab
+// components, which neither page draws), and the canvas library. With `?pdf=<address>&scale=<s>`
+// it then fetches what a document needs, as the editor fetches it when a document opens (the
+// slider with its virtual slides, the gesture recogniser, the PDF renderer), and draws page 1 at
+// that scale as a canvas background.
+import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonRippleEffect,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react';
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { add, arrowBack, createOutline, search } from 'ionicons/icons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -35,7 +36,26 @@ declare global {
   }
 }
 
-setupIonicReact();
+document.documentElement.classList.add('ion-ce');
+initialize();
+
+/** A kit component, defined before it is first drawn; React sets its props as properties. */
+function kit(tagName: string, define: () => void) {
+  define();
+  return (props: Record<string, unknown> & { children?: ReactNode }) => createElement(tagName, props);
+}
+const IonApp = kit('ion-app', defineApp);
+const IonButton = kit('ion-button', defineButton);
+const IonButtons = kit('ion-buttons', defineButtons);
+const IonContent = kit('ion-content', defineContent);
+const IonFab = kit('ion-fab', defineFab);
+const IonFabButton = kit('ion-fab-button', defineFabButton);
+const IonHeader = kit('ion-header', defineHeader);
+const IonIcon = kit('ion-icon', defineIcon);
+const IonRippleEffect = kit('ion-ripple-effect', defineRippleEffect);
+const IonSpinner = kit('ion-spinner', defineSpinner);
+const IonTitle = kit('ion-title', defineTitle);
+const IonToolbar = kit('ion-toolbar', defineToolbar);
 
 function Page() {
   return (

@@ -10,12 +10,10 @@ import type { PagePicturesRequest } from './export/page_pictures';
 import type { ProjectRequest } from './export/project_export';
 import { endWithFailure } from './export/export_progress';
 import { lazyModule } from '../engine/shared/lazy_module';
-import { getCurrentCanvasThumbnail, getFirstCanvasThumbnail } from './export/thumbnails';
-import { loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './export/offscreen_page';
-import { convertTextToWritableText, getImageOptions } from './export/object_pictures';
-import { getAllFontsName, trimFontsData } from './export/export_fonts';
-import { convertPatternSource, convertSrcToBase64, loadRawImageAwaits } from './export/picture_inlining';
-import * as pictures from './pages_from_pictures';
+import { documentCode } from '../engine/document/document_code';
+import { Host } from '../engine/host/host_calls';
+import { OPEN_FAILED_NOTICE } from '../engine/editor_app';
+import type { PicturePagesContext } from './pages_from_pictures';
 
 export type { ExportHost } from './export/export_types';
 
@@ -25,6 +23,22 @@ const CUSTOM_TEMPLATE_TOOL = 'dialog:custom_template';
 /** The saves' own code, fetched on first use or when the editor is idle. */
 const exportRuns = lazyModule(() => import('./export/export_runs'));
 type ExportRuns = NonNullable<typeof exportRuns.loaded>;
+
+/** The export steps, with the canvas library prepared (it comes with the document's code). */
+const exportSteps = lazyModule(() => Promise.all([import('./export/export_steps'), documentCode.load()]).then(([steps]) => steps));
+type ExportSteps = NonNullable<typeof exportSteps.loaded>;
+
+function withExportSteps<T>(run: (steps: ExportSteps) => T | Promise<T>): Promise<T> {
+  const loaded = exportSteps.loaded;
+  return loaded ? Promise.resolve().then(() => run(loaded)) : exportSteps.load().then(run);
+}
+
+/** The steps of a caller that runs only with a document open, by when they have been fetched. */
+function loadedExportSteps(): ExportSteps {
+  const loaded = exportSteps.loaded;
+  if (!loaded) throw new Error('the export steps are not loaded yet');
+  return loaded;
+}
 
 /**
  * Runs a save with its code: at once once it is loaded, as before; the first time, after it has
@@ -48,39 +62,59 @@ export class ExportHelper {
     this.editorManager = editorManager;
   }
 
-  /** Fetches the saves' code ahead of the first save. */
+  /** Fetches the saves' code and their steps ahead of the first save. */
   preload(): Promise<void> {
-    return exportRuns.load().then(() => undefined);
+    return Promise.all([exportRuns.load(), exportSteps.load()]).then(() => undefined);
   }
 
   // ---- pages from the host's pictures ----------------------------------------------------
 
   /** A new document of one page per picture of the host's JSON list of paths. */
   createPageWithImageList(list: string, name?: string): Promise<void> {
-    return pictures.createPageWithImageList(this.picturePagesContext(), list, name);
+    return this.withPictures((steps, ctx) => steps.createPageWithImageList(ctx, list, name));
   }
 
   /** A new one-page document from a picture (the answer to "IMAGE_FOR_PAGE_CREATION"). */
   createPageWithImage(path: string): Promise<void> {
-    return pictures.createPageWithImage(this.picturePagesContext(), path);
+    return this.withPictures((steps, ctx) => steps.createPageWithImage(ctx, path));
   }
 
   /** One more page holding a picture (the answer to "IMAGE_FOR_PAGE_ADDITION"). */
   addPageWithImage(path: string): Promise<void> {
-    return pictures.addPageWithImage(this.picturePagesContext(), path);
+    return this.withPictures((steps, ctx) => steps.addPageWithImage(ctx, path));
   }
 
   getPageJsonWithImage(path: string, size?: { width?: number; height?: number }) {
-    return pictures.getPageJsonWithImage(path, size);
+    return withExportSteps((steps) => steps.getPageJsonWithImage(path, size));
   }
 
   calculateScale(pictureWidth: number, pictureHeight: number, pageWidth: number, pageHeight: number): number {
-    return pictures.calculateScale(pictureWidth, pictureHeight, pageWidth, pageHeight);
+    return loadedExportSteps().calculateScale(pictureWidth, pictureHeight, pageWidth, pageHeight);
   }
 
-  private picturePagesContext(): pictures.PicturePagesContext {
-    const em = this.editorManager as unknown as pictures.PicturePagesContext['editorManager'] & {
-      appController: pictures.PicturePagesContext['app'];
+  /**
+   * Builds pages from pictures with the steps' code; when that code cannot be fetched, the
+   * waiting ends (the page loader, the page size screen's cover) and the user is told.
+   */
+  private withPictures(run: (steps: ExportSteps, ctx: PicturePagesContext) => Promise<void>): Promise<void> {
+    const ctx = this.picturePagesContext();
+    const loaded = exportSteps.loaded;
+    if (loaded) return run(loaded, ctx);
+    ctx.editorManager.showHideDiv(true);
+    return exportSteps.load().then(
+      (steps) => run(steps, ctx),
+      (error: unknown) => {
+        console.error('the code of pages from pictures could not be loaded', error);
+        ctx.editorManager.showHideDiv(false);
+        ctx.app.closeCustomTemplateLoadingBar?.();
+        Host.itemForAction(OPEN_FAILED_NOTICE);
+      },
+    );
+  }
+
+  private picturePagesContext(): PicturePagesContext {
+    const em = this.editorManager as unknown as PicturePagesContext['editorManager'] & {
+      appController: PicturePagesContext['app'];
     };
     const ea = (window as unknown as { ea?: { loadEmptyTemplate(data: unknown): void } }).ea;
     return {
@@ -161,53 +195,54 @@ export class ExportHelper {
   // ---- thumbnails ------------------------------------------------------------------------
 
   getCurrentCanvasThumbnail(): string {
-    return getCurrentCanvasThumbnail(this.editorManager);
+    return loadedExportSteps().getCurrentCanvasThumbnail(this.editorManager);
   }
 
   getFirstCanvasThumbnail(): Promise<string | null> {
-    return getFirstCanvasThumbnail(this.editorManager, this.pdfManager);
+    return withExportSteps((steps) => steps.getFirstCanvasThumbnail(this.editorManager, this.pdfManager));
   }
 
   // ---- the steps the exports are made of -------------------------------------------------
 
   loadJsonToCanvas(canvas: StaticCanvas | undefined, pageJson: PageJson | undefined): Promise<void> {
-    return loadJsonToCanvas(canvas, pageJson);
+    return withExportSteps((steps) => steps.loadJsonToCanvas(canvas, pageJson));
   }
 
   loadPdfPageData(raster: PdfPageRaster, docPage: DocPage, canvas: StaticCanvas, withText: boolean): Promise<void> {
-    if (!this.pdfManager) return Promise.reject(new Error('No PDF document is open'));
-    return loadPdfPageData(this.pdfManager, raster, docPage, canvas, withText, docPage.pageJson);
+    const pdf = this.pdfManager;
+    if (!pdf) return Promise.reject(new Error('No PDF document is open'));
+    return withExportSteps((steps) => steps.loadPdfPageData(pdf, raster, docPage, canvas, withText, docPage.pageJson));
   }
 
   loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
-    return loadJsonObjectInCanvas(canvas, json);
+    return withExportSteps((steps) => steps.loadJsonObjectInCanvas(canvas, json));
   }
 
   getImageOptions(json: ObjectJson): PictureOptions {
-    return getImageOptions(json);
+    return loadedExportSteps().getImageOptions(json);
   }
 
   convertTextToWritableText(box: Textbox): string {
-    return convertTextToWritableText(box);
+    return loadedExportSteps().convertTextToWritableText(box);
   }
 
   getAllFontsName(used: Set<string>, objects: readonly ObjectJson[] | undefined): void {
-    getAllFontsName(used, objects);
+    loadedExportSteps().getAllFontsName(used, objects);
   }
 
   trimFontsData(used: ReadonlySet<string>): FontsData {
-    return trimFontsData(this.editorManager.documentData.fontsData, used);
+    return loadedExportSteps().trimFontsData(this.editorManager.documentData.fontsData, used);
   }
 
   convertSrcToBase64(objects: ObjectJson[] | undefined): Promise<void> {
-    return convertSrcToBase64(objects);
+    return withExportSteps((steps) => steps.convertSrcToBase64(objects));
   }
 
   loadRawImageAwaits(address: string): Promise<string | undefined> {
-    return loadRawImageAwaits(address);
+    return withExportSteps((steps) => steps.loadRawImageAwaits(address));
   }
 
   convertPatternSource(objects: ObjectJson[] | undefined): void {
-    convertPatternSource(objects);
+    loadedExportSteps().convertPatternSource(objects);
   }
 }

@@ -6,7 +6,7 @@ import { getScreenWindowSize } from './viewport/layout';
 import { WindowInit } from './host/host_bridge';
 import { Host } from './host/host_calls';
 import { Utility } from './shared/utility';
-import { objectsLeftOut, readEditorData } from './page_json/editor_data_reader';
+import { documentCode, type DocumentCode } from './document/document_code';
 import { tellPartlyShown } from './document/page_load_notice';
 import { documentServices, type DocumentExports, type PdfSource } from './document_services';
 import type { EditorTools } from './tools/editor_tools';
@@ -48,7 +48,8 @@ export class EditorApp {
     try {
       const response = await fetch(address);
       if (!response.ok) throw new Error(`${address} answered ${response.status}`);
-      data = readEditorData(JSON.parse(await response.text()));
+      const text = await response.text();
+      data = (documentCode.loaded ?? (await documentCode.load())).readEditorData(JSON.parse(text));
     } catch (e) {
       if (this.isCurrent(open)) this.failOpen(open, e);
       return;
@@ -61,9 +62,26 @@ export class EditorApp {
   loadEmptyTemplate(editorData: EditorData): void {
     const open = this.beginOpen();
     this.appController.dashboard?.setShowLoading(true);
+    const code = documentCode.loaded;
+    if (code) {
+      this.openHeldData(open, code, editorData);
+      return;
+    }
+    // Its reader comes with the document's code; the start screen shows its loading meanwhile.
+    documentCode.load().then(
+      (loaded) => {
+        if (this.isCurrent(open)) this.openHeldData(open, loaded, editorData);
+      },
+      (e: unknown) => {
+        if (this.isCurrent(open)) this.failOpen(open, e);
+      },
+    );
+  }
+
+  private openHeldData(open: OpenAttempt, code: DocumentCode, editorData: EditorData): void {
     let data: EditorData;
     try {
-      data = readEditorData(editorData);
+      data = code.readEditorData(editorData);
       if (data.pages.length === 0) throw new EmptyDocumentError();
     } catch (e) {
       this.failOpen(open, e);
@@ -214,6 +232,11 @@ class EmptyDocumentError extends Error {
 /** A PDF that cannot be opened says why (password, damage, empty); other failures get the general notice. */
 function errorNotice(error: unknown): string {
   return error instanceof PdfOpenError || error instanceof EmptyDocumentError ? error.message : OPEN_FAILED_NOTICE;
+}
+
+/** Objects the reader left out of a document it read (the reader is in once a document was read). */
+function objectsLeftOut(data: EditorData | undefined): number {
+  return documentCode.loaded?.objectsLeftOut(data) ?? 0;
 }
 
 type PictureReceiver = (path: string) => unknown;

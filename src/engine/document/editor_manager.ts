@@ -7,12 +7,10 @@ import { Host } from '../host/host_calls';
 import { FontRegistry, fetchFontData } from '../fonts/font_registry';
 import type { PageManager } from './page_manager';
 import { PdfPagePrefetch, isPdfBackedPage } from './pdf_page_prefetch';
-import { lazyModule } from '../shared/lazy_module';
+import { documentCode, type DocumentCode } from './document_code';
 import { SLIDER_SELECTORS } from './slider_selectors';
-import { DefaultControlsManager } from '../controls/default_controls_manager';
-import { CustomClass } from '../canvas_objects/custom_class';
+import type { DefaultControlsManager } from '../controls/default_controls_manager';
 import { imageStore } from '../history/image_store';
-import { config as fabricConfig } from 'fabric';
 import { nameRecord } from '../shared/name_record';
 
 export interface LoadDataArgs {
@@ -27,8 +25,8 @@ export interface LivePageEntry {
 }
 
 /** The live page and the slider: fetched once, by the first open or when idle after the first screen. */
-const livePageCode = lazyModule(() => import('./live_page_code'));
-type LivePageCode = NonNullable<typeof livePageCode.loaded>;
+const livePageCode = documentCode;
+type LivePageCode = DocumentCode;
 
 export const MAX_ALIVE_PAGES = 25;
 const RENDER_DELAY_MS = 500;
@@ -53,7 +51,6 @@ export class EditorManager {
   documentData: DocumentData = { fontsData: nameRecord(), pageInfo: {}, pages: [] };
   availableFontsDetails: Record<string, Record<string, boolean>> = nameRecord();
   startDestinationFonts: Record<string, string> = nameRecord();
-  defaultControlsManager?: DefaultControlsManager;
   enableRetinaScalingFalg = true;
   sliderInitFlag = false;
   autoRender = true;
@@ -66,19 +63,16 @@ export class EditorManager {
 
   constructor(appController: AppController) {
     this.appController = appController;
-    this.initPreConfig();
     this.exportHelper = documentServices().createExports(this);
     this.fonts.onFontLoaded = () => this.remeasureLiveText();
   }
 
-  /** Prepares the canvas library once: on-object controls, pixel ratio, the system's classes. */
-  private initPreConfig(): void {
-    if (!this.defaultControlsManager) {
-      this.defaultControlsManager = new DefaultControlsManager();
-      this.defaultControlsManager.initControls();
-    }
-    fabricConfig.configure({ devicePixelRatio: Math.min(2, Math.max(1, window.devicePixelRatio || 1)) });
-    CustomClass.initStaticClass();
+  /**
+   * The on-object controls; the canvas library is prepared (controls, pixel ratio, the system's
+   * classes) as the document's code arrives, before any page can be live.
+   */
+  get defaultControlsManager(): DefaultControlsManager | undefined {
+    return livePageCode.loaded?.prepareCanvasLibrary();
   }
 
   get availableFontInDocuments(): Record<string, string> {

@@ -1,6 +1,8 @@
-// What only a document on screen needs: the live page with its per-page helpers (controls,
-// tools, history, snapping, selection, crop, colour sampling, gestures) and the page slider with
-// its modules. The start screen does without it, so it is a chunk of its own, fetched when a
-// document is first opened or when the page is idle after the first screen.
+// What only a document needs: the live page with its per-page helpers (controls, tools, history,
+// snapping, selection, crop, colour sampling, gestures), the page slider with its modules, the
+// canvas library's preparation and the reader of opened documents. The start screen does without
+// it, so it is a chunk of its own (see document_code.ts).
 export { PageManager } from './page_manager';
 export { activeSlide, createPageSlider, setSlides } from './page_slider';
+export { prepareCanvasLibrary } from './canvas_library_setup';
+export { objectsLeftOut, readEditorData } from '../page_json/editor_data_reader';

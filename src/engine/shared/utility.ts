@@ -2,7 +2,6 @@
 // arithmetic, on-object control visibility and the dominant colour of a raster area.
 import { Color, util, type FabricObject, type FabricImage, Point } from 'fabric';
 import { hostInterface, hostMessageChannel } from '../host/host_bridge';
-import { reviveObject } from '../page_json/page_json_io';
 
 export interface RasterRect {
   l: number;
@@ -71,8 +70,12 @@ export class Utility {
     return Utility.rgbToHex(numbers[0] ?? 0, numbers[1] ?? 0, numbers[2] ?? 0);
   }
 
-  /** Revives one object from its JSON through the canvas library's class registry. */
+  /**
+   * Revives one object from its JSON through the canvas library's class registry. The reader
+   * comes with the document's code, in by the time a page holds objects.
+   */
   static async enliveObject<T extends FabricObject = FabricObject>(json: Record<string, unknown>): Promise<T> {
+    const { reviveObject } = await import('../page_json/page_json_io');
     const obj = await reviveObject(json);
     if (!obj) throw new Error(`object of kind ${String(json.type)} could not be revived`);
     return obj as T;
