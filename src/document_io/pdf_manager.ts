@@ -37,6 +37,13 @@ function hasSystemFont(data: unknown): boolean {
   return !!data && typeof data === 'object' && !!(data as { systemFontInfo?: unknown }).systemFontInfo;
 }
 
+/** The renderer or the page source's own code could not be fetched: no fault of the file. */
+class PdfCodeNotFetched extends Error {}
+
+function notFetched(error: unknown): never {
+  throw new PdfCodeNotFetched('the code that opens PDFs could not be fetched', { cause: error });
+}
+
 function openError(error: unknown): PdfOpenError {
   if (error instanceof PdfOpenError) return error;
   const name = (error as { name?: unknown } | null)?.name;
@@ -91,7 +98,8 @@ export class PDFManager {
 
   /**
    * Opens the PDF at `path` in place of the open one, which stays open until the new one has
-   * opened. Rejects with a `PdfOpenError`; the open document, if any, is then left as it was.
+   * opened. Rejects with a `PdfOpenError`, or with another error when the code that opens PDFs
+   * could not be fetched; the open document, if any, is then left as it was.
    */
   async loadPDF(path: string): Promise<PDFDocumentProxy> {
     const id = ++this.openId;
@@ -99,9 +107,9 @@ export class PDFManager {
     let task: PDFDocumentLoadingTask | null = null;
     try {
       // The renderer is fetched while the file is read; the file reader comes first, being small.
-      const renderer = this.renderer();
+      const renderer = this.renderer().catch(notFetched);
       renderer.catch(() => undefined);
-      const code = await pdfReadingCode.load();
+      const code = await pdfReadingCode.load().catch(notFetched);
       const [data, pdfjs] = await Promise.all([code.readPdfBytes(path), renderer]);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
@@ -128,7 +136,9 @@ export class PDFManager {
         if (this.pendingTask === task) this.pendingTask = null;
         task.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
       }
-      throw openError(error);
+      // Code that could not be fetched is tried again by the next open; the user is told the
+      // document could not be opened, not that the file is damaged.
+      throw error instanceof PdfCodeNotFetched ? error : openError(error);
     }
   }
 
