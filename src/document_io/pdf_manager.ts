@@ -8,19 +8,15 @@ import type {
   PageViewport,
   RenderTask,
 } from 'pdfjs-dist';
-import type { TextContent, TextItem, TextMarkedContent } from 'pdfjs-dist/types/src/display/api';
-import { fillColorOps, loadPdfjs, type PdfjsModule } from './pdfjs_loader';
+import type { TextContent, TextItem } from 'pdfjs-dist/types/src/display/api';
+import { loadPdfjs, pdfReadingCode, type PdfjsModule } from './pdfjs_loader';
 import type { DocPage } from '../engine/document/document_types';
-import { FillColorRecorder, matchFillColors, type FillColorOps, type FillColorTrace } from './pdf_fill_colors';
-import { PdfFontRegistry, fontProgramDataUrl, fontStyleOf, measureSpaceWidth, measuringFontSize, type PdfFontStyle } from './pdf_fonts';
-import { readPdfBytes } from './pdf_file_reader';
-import { pdfjsResourceOptions } from './pdfjs_resources';
-import { listPageText } from './pdf_text_listing';
-import { capRasterScale, isRecordedScale, screenRenderScale } from './pdf_render_scale';
-import { convertToCanvasCoords, type PdfTextSource } from './pdf_text_coords';
-import { isSameWithRange, mergeTextLines, sortIntoRows, withoutSpaceMarks } from './pdf_text_merge';
+import type { FillColorOps, FillColorTrace } from './pdf_fill_colors';
+import type { PdfFontRegistry, PdfFontStyle } from './pdf_fonts';
+import type { PdfTextSource } from './pdf_text_coords';
 import { PdfOpenError, type PdfPageRaster, type PdfTextItem, type PdfViewport, type ScreenSize } from '../engine/pdf_text/pdf_types';
 
+type PdfReadingCode = NonNullable<typeof pdfReadingCode.loaded>;
 
 export interface PdfManagerOptions {
   /** The editor's free screen area; by default the window less the 80 pixels the screen keeps. */
@@ -37,32 +33,15 @@ function windowScreenSize(): ScreenSize {
   };
 }
 
-function isTextPiece(item: TextItem | TextMarkedContent): item is TextItem {
-  return typeof (item as TextItem).str === 'string';
-}
-
-/**
- * The pieces that become text, without the empty ones and the lone spaces, and which of them
- * the renderer listed right after a lone space: the PDF's own word breaks, kept for the merge.
- */
-function wordPieces(all: readonly TextItem[]): { pieces: TextItem[]; afterSpace: Set<TextItem> } {
-  const pieces: TextItem[] = [];
-  const afterSpace = new Set<TextItem>();
-  let space = false;
-  for (const piece of all) {
-    if (piece.str === ' ') {
-      space = true;
-    } else if (piece.str !== '') {
-      if (space) afterSpace.add(piece);
-      space = false;
-      pieces.push(piece);
-    }
-  }
-  return { pieces, afterSpace };
-}
-
 function hasSystemFont(data: unknown): boolean {
   return !!data && typeof data === 'object' && !!(data as { systemFontInfo?: unknown }).systemFontInfo;
+}
+
+/** The renderer or the page source's own code could not be fetched: no fault of the file. */
+class PdfCodeNotFetched extends Error {}
+
+function notFetched(error: unknown): never {
+  throw new PdfCodeNotFetched('the code that opens PDFs could not be fetched', { cause: error });
 }
 
 function openError(error: unknown): PdfOpenError {
@@ -103,7 +82,8 @@ export class PDFManager {
    */
   private readonly fontPrograms = new Map<string, { font: unknown; dataUrl?: string | null }>();
   private readonly colorTraces = new WeakMap<object, FillColorTrace>();
-  private readonly fonts = new PdfFontRegistry(document);
+  /** The faces of the PDF's fonts; made when the page source's code for opened PDFs arrives. */
+  private fonts: PdfFontRegistry | null = null;
   private readonly screenSize: () => ScreenSize;
   private readonly devicePixelRatio: () => number;
 
@@ -118,17 +98,22 @@ export class PDFManager {
 
   /**
    * Opens the PDF at `path` in place of the open one, which stays open until the new one has
-   * opened. Rejects with a `PdfOpenError`; the open document, if any, is then left as it was.
+   * opened. Rejects with a `PdfOpenError`, or with another error when the code that opens PDFs
+   * could not be fetched; the open document, if any, is then left as it was.
    */
   async loadPDF(path: string): Promise<PDFDocumentProxy> {
     const id = ++this.openId;
     this.dropPendingOpen();
     let task: PDFDocumentLoadingTask | null = null;
     try {
-      const [data, pdfjs] = await Promise.all([readPdfBytes(path), this.renderer()]);
+      // The renderer is fetched while the file is read; the file reader comes first, being small.
+      const renderer = this.renderer().catch(notFetched);
+      renderer.catch(() => undefined);
+      const code = await pdfReadingCode.load().catch(notFetched);
+      const [data, pdfjs] = await Promise.all([code.readPdfBytes(path), renderer]);
       this.assertCurrent(id);
       // This renderer has no eval path to switch off; font extras carry each face's own name.
-      task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false, ...pdfjsResourceOptions() });
+      task = pdfjs.getDocument({ data, worker: this.pdfWorker(pdfjs), fontExtraProperties: true, enableXfa: false, ...code.pdfjsResourceOptions() });
       this.pendingTask = task;
       const doc = await task.promise;
       this.assertCurrent(id);
@@ -151,7 +136,9 @@ export class PDFManager {
         if (this.pendingTask === task) this.pendingTask = null;
         task.destroy().catch((e: unknown) => console.error('closing a PDF failed', e));
       }
-      throw openError(error);
+      // Code that could not be fetched is tried again by the next open; the user is told the
+      // document could not be opened, not that the file is damaged.
+      throw error instanceof PdfCodeNotFetched ? error : openError(error);
     }
   }
 
@@ -179,7 +166,7 @@ export class PDFManager {
   pdfFontData(fontName: string): string | null | undefined {
     const entry = this.fontPrograms.get(fontName);
     if (!entry) return undefined;
-    if (entry.dataUrl === undefined) entry.dataUrl = fontProgramDataUrl(entry.font);
+    if (entry.dataUrl === undefined) entry.dataUrl = this.code.fontProgramDataUrl(entry.font);
     return entry.dataUrl;
   }
 
@@ -207,6 +194,7 @@ export class PDFManager {
     canvas.height = Math.max(1, Math.floor(viewport.height));
 
     this.cancelPageRenderTask(docPage.pageId);
+    const { FillColorRecorder, listPageText } = this.code;
     const recorder = new FillColorRecorder(this.fillOps!);
     // The worker lists the text while this thread paints, so the lines are ready about when the
     // raster is. The listing is asked for once the worker has sent the last drawing operations:
@@ -252,22 +240,19 @@ export class PDFManager {
     const page = kept?.page;
     if (!kept || !page) return undefined;
     try {
+      const code = this.code;
       const viewport = kept.viewport;
-      const content = await (kept.text ?? listPageText(page, TEXT_OPTIONS));
+      const content = await (kept.text ?? code.listPageText(page, TEXT_OPTIONS));
       if (!viewport) return [];
-      const { pieces, afterSpace } = wordPieces(content.items.filter(isTextPiece));
-      const colors = matchFillColors(pieces, this.colorTraces.get(kept) ?? (await this.traceOperatorList(page)));
-      const styles = await this.fontStyles(page, pieces);
-      const items = pieces.map((piece, i) => {
-        const style = styles.get(piece.fontName) ?? fontStyleOf(null);
-        const source: PdfTextSource = { ...piece, ...style, color: colors[i], spaceBefore: afterSpace.has(piece) };
-        return this.convertToCanvasCoords(viewport, source);
-      });
+      const pieces = code.wordPieces(content);
+      const trace = this.colorTraces.get(kept) ?? (await this.traceOperatorList(page));
+      const styles = await this.fontStyles(page, pieces.pieces);
+      const items = code.textItemsOf(viewport, pieces, trace, styles, (vp, source) => this.convertToCanvasCoords(vp, source));
       try {
         return this.mergeSimilarTexts2(items);
       } catch (error) {
         console.error('merging PDF text lines failed', error);
-        return withoutSpaceMarks(sortIntoRows(items));
+        return code.withoutSpaceMarks(code.sortIntoRows(items));
       }
     } finally {
       page.cleanup();
@@ -284,23 +269,23 @@ export class PDFManager {
 
   mergeSimilarTexts2(items: PdfTextItem[]): PdfTextItem[] {
     // The space is measured at the page's text size; the lines are in raster pixels at their own size.
-    const measuredAt = measuringFontSize(document);
-    return mergeTextLines(items, (line) => (this.getWidthByFont(line.fontName) * line.fontSize) / measuredAt);
+    const measuredAt = this.code.measuringFontSize(document);
+    return this.code.mergeTextLines(items, (line) => (this.getWidthByFont(line.fontName) * line.fontSize) / measuredAt);
   }
 
   convertToCanvasCoords(viewport: PdfViewport, item: PdfTextSource): PdfTextItem {
-    return convertToCanvasCoords(viewport, item);
+    return this.code.convertToCanvasCoords(viewport, item);
   }
 
   isSameWithRange(a: number, b: number, range: number): boolean {
-    return isSameWithRange(a, b, range);
+    return Math.abs(a - b) <= range;
   }
 
   /** Width of one space of the font face in page pixels, measured once per face. */
   getWidthByFont(fontName: string): number {
     const known = this.fontsWidthMap.get(fontName);
     if (known) return known;
-    const width = measureSpaceWidth(document, fontName);
+    const width = this.code.measureSpaceWidth(document, fontName);
     this.fontsWidthMap.set(fontName, width);
     return width;
   }
@@ -318,6 +303,7 @@ export class PDFManager {
 
   private pageViewport(page: PDFPageProxy, docPage: DocPage): PageViewport {
     const natural = this.notePageSize(page);
+    const { capRasterScale, isRecordedScale, screenRenderScale } = this.code;
     const wanted = isRecordedScale(docPage.pdfRenderScale)
       ? docPage.pdfRenderScale
       : screenRenderScale(this.screenSize(), this.devicePixelRatio(), natural.width);
@@ -340,9 +326,9 @@ export class PDFManager {
     for (const { fontName } of pieces) {
       if (styles.has(fontName)) continue;
       const font: unknown = page.commonObjs.has(fontName) ? page.commonObjs.get(fontName) : null;
-      styles.set(fontName, fontStyleOf(font));
+      styles.set(fontName, this.code.fontStyleOf(font));
       if (!this.fontPrograms.has(fontName)) this.fontPrograms.set(fontName, { font });
-      faces.push(this.fonts.ensureFace(fontName, font));
+      faces.push(this.fontRegistry().ensureFace(fontName, font));
     }
     await Promise.all(faces);
     return styles;
@@ -360,14 +346,14 @@ export class PDFManager {
     const resolve = objs.resolve as (id: unknown, data?: unknown) => void;
     objs.resolve = (id: unknown, data?: unknown) => {
       resolve.call(objs, id, data);
-      if (this.pdfDoc === doc && typeof id === 'string' && hasSystemFont(data)) void this.fonts.ensureFace(id, data);
+      if (this.pdfDoc === doc && typeof id === 'string' && hasSystemFont(data)) void this.fontRegistry().ensureFace(id, data);
     };
   }
 
   /** For page data kept without a render trace: the operator list replayed. */
   private async traceOperatorList(page: PDFPageProxy): Promise<FillColorTrace> {
     const list = await page.getOperatorList({ annotationMode: this.rasterAnnotations() });
-    const recorder = new FillColorRecorder(this.fillOps!);
+    const recorder = new this.code.FillColorRecorder(this.fillOps!);
     list.fnArray.forEach((fn, i) => recorder.observe(i, fn, list.argsArray[i]));
     return recorder.trace();
   }
@@ -379,11 +365,26 @@ export class PDFManager {
 
   private async renderer(): Promise<PdfjsModule> {
     if (!this.pdfjs) {
-      const pdfjs = await loadPdfjs();
-      this.fillOps = fillColorOps(pdfjs);
+      const [pdfjs, code] = await Promise.all([loadPdfjs(), pdfReadingCode.load()]);
+      this.fillOps = code.fillColorOps(pdfjs);
       this.pdfjs = pdfjs;
     }
     return this.pdfjs;
+  }
+
+  /**
+   * The page source's code for opened PDFs: every caller below runs on a PDF that has been
+   * opened, or on its text, and so after the code has arrived with the renderer.
+   */
+  private get code(): PdfReadingCode {
+    const code = pdfReadingCode.loaded;
+    if (!code) throw new Error('No PDF has been opened: the code that reads PDF pages is not loaded yet');
+    return code;
+  }
+
+  private fontRegistry(): PdfFontRegistry {
+    this.fonts ??= new this.code.PdfFontRegistry(document);
+    return this.fonts;
   }
 
   private pdfWorker(pdfjs: PdfjsModule): PDFWorker {
@@ -401,7 +402,7 @@ export class PDFManager {
     this.pdfDoc = null;
     this.numPages = 0;
     this.pageSizes.clear();
-    this.fonts.clear();
+    this.fonts?.clear();
     this.fontPrograms.clear();
     this.fontsWidthMap.clear();
   }

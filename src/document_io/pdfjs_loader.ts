@@ -1,8 +1,8 @@
 // The PDF renderer is a large part of the editor's code and only PDFs need it: it is fetched the
-// first time a PDF is opened, with its worker address set once.
+// first time a PDF is opened, with its worker address set once, and so is the page source's own
+// code that only runs on an opened PDF.
 import type * as Pdfjs from 'pdfjs-dist';
-import type { FillColorOps } from './pdf_fill_colors';
-import { lazyModule } from '../engine/shared/lazy_module';
+import { lazyModule, type LazyModule } from '../engine/shared/lazy_module';
 
 export type PdfjsModule = typeof Pdfjs;
 
@@ -18,20 +18,5 @@ export function loadPdfjs(): Promise<PdfjsModule> {
   return pdfjsModule.load();
 }
 
-/** The operator codes the fill colour trace follows. */
-export function fillColorOps({ OPS }: PdfjsModule): FillColorOps {
-  return {
-    save: OPS.save,
-    restore: OPS.restore,
-    setFillRGBColor: OPS.setFillRGBColor,
-    setFillColor: OPS.setFillColor,
-    setFillColorN: OPS.setFillColorN,
-    setFillTransparent: OPS.setFillTransparent,
-    showText: OPS.showText,
-    showSpacedText: OPS.showSpacedText,
-    paintFormXObjectBegin: OPS.paintFormXObjectBegin,
-    paintFormXObjectEnd: OPS.paintFormXObjectEnd,
-    beginGroup: OPS.beginGroup,
-    endGroup: OPS.endGroup,
-  };
-}
+/** Reading the file, the render scale, the fill colours, the fonts and the text lines of a PDF. */
+export const pdfReadingCode: LazyModule<typeof import('./pdf_page_reading')> = lazyModule(() => import('./pdf_page_reading'));

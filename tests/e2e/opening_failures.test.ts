@@ -109,6 +109,36 @@ test.describe('an open that cannot happen', () => {
     await expectNoLoadingState(page);
   });
 
+  // The renderer and the page source's code for opened PDFs are fetched by the first PDF opened.
+  for (const [what, chunk] of [
+    ['renderer', '**/assets/pdf-*.js'],
+    ['page reading code', '**/assets/pdf_page_reading-*.js'],
+  ]) {
+    test(`a PDF whose ${what} cannot be fetched: the general notice, the start screen, and the next open shows its page`, async ({ page, context }) => {
+      let codeReachable = false;
+      await context.route(chunk, (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
+      await context.route('**/files/text_runs.pdf', (r) =>
+        r.fulfill({ body: readFileSync('tests/fixtures/pdf/text_runs.pdf'), contentType: 'application/pdf' }),
+      );
+      await installFakeHost(context, { getPdfIfAvailable: '' });
+      await page.goto('/');
+      await waitForEditor(page);
+      const open = () => page.evaluate(() => (window as any).ea.loadPdfPath('/files/text_runs.pdf', 'Fixture'));
+      await open();
+      // not the damaged-file notice: the file was never the fault
+      await expect.poll(() => notices(page)).toEqual(['This document could not be opened.']);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      await expectNoLoadingState(page);
+
+      codeReachable = true;
+      await open();
+      await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+      await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage()?.pdfTextLoaded)).toBe(true);
+      expect(await openDocument(page)).toMatchObject({ pdfPages: 1, sourceKept: true, live: true });
+      await expectNoLoadingState(page);
+    });
+  }
+
   test('a PDF that cannot be opened over an open PDF leaves that PDF open and live, under its own name', async ({ page, context }) => {
     await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
     await context.route('**/files/damaged.pdf', (r) =>

@@ -6,11 +6,10 @@ import { documentServices, type DocumentExports, type PdfSource, type PictureFor
 import { Host } from '../host/host_calls';
 import { FontRegistry, fetchFontData } from '../fonts/font_registry';
 import type { PageManager } from './page_manager';
-import { PdfPagePrefetch, isPdfBackedPage } from './pdf_page_prefetch';
+import type { PdfPagePrefetch } from './pdf_page_prefetch';
 import { documentCode, type DocumentCode } from './document_code';
 import { SLIDER_SELECTORS } from './slider_selectors';
 import type { DefaultControlsManager } from '../controls/default_controls_manager';
-import { imageStore } from '../history/image_store';
 import { nameRecord } from '../shared/name_record';
 
 export interface LoadDataArgs {
@@ -57,8 +56,7 @@ export class EditorManager {
   pageLoadTimer?: ReturnType<typeof setTimeout>;
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
-  /** The page the slider settled on, drawn while the render timer runs. */
-  readonly pagePrefetch = new PdfPagePrefetch();
+  private drawnAhead?: PdfPagePrefetch;
   private readonly renderPassWaiters: (() => void)[] = [];
 
   constructor(appController: AppController) {
@@ -73,6 +71,17 @@ export class EditorManager {
    */
   get defaultControlsManager(): DefaultControlsManager | undefined {
     return livePageCode.loaded?.prepareCanvasLibrary();
+  }
+
+  /**
+   * The page the slider settled on, drawn while the render timer runs. Its code comes with the
+   * live page's, which is in before a slider or a live page exists to ask for it.
+   */
+  get pagePrefetch(): PdfPagePrefetch {
+    const code = livePageCode.loaded;
+    if (!code) throw new Error('the live page code is not loaded');
+    this.drawnAhead ??= new code.PdfPagePrefetch();
+    return this.drawnAhead;
   }
 
   get availableFontInDocuments(): Record<string, string> {
@@ -168,10 +177,11 @@ export class EditorManager {
   /** Releases every live page (each saves itself first) and empties the history's image store. */
   destroy(): void {
     clearTimeout(this.pageLoadTimer);
-    this.pagePrefetch.drop();
+    this.drawnAhead?.drop();
     for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
     this.allPlagesLiveList.clear();
-    imageStore.clear();
+    // Pictures reach the store only through live pages, which come with its code.
+    livePageCode.loaded?.imageStore.clear();
   }
 
   saveLivePageStates(): void {
@@ -378,8 +388,9 @@ export class EditorManager {
     const index = this.slider?.activeIndex;
     const page = index === undefined ? undefined : this.getVisiblePages()[index];
     const live = page?.pageManager as PageManager | undefined;
-    if (!page || !isPdfBackedPage(this.pdfManager, page) || (live && !live.isDisposed())) {
-      this.pagePrefetch.drop();
+    const code = livePageCode.loaded;
+    if (!code || !page || !code.isPdfBackedPage(this.pdfManager, page) || (live && !live.isDisposed())) {
+      this.drawnAhead?.drop();
       return;
     }
     this.pagePrefetch.start(this.pdfManager, page);
@@ -450,7 +461,7 @@ export class EditorManager {
       }
     }
     // A live page takes the page drawn ahead as its load starts; one still held is for no page on screen.
-    this.pagePrefetch.drop();
+    this.drawnAhead?.drop();
     await Promise.all(loads);
     this.showHideDiv(false);
     for (const resolve of waiters) resolve();

@@ -23,7 +23,7 @@ import { FontWarningSlot } from './FontWarningSlot';
 import { Dashboard } from '../../screens/Dashboard';
 import type { SaveShareScreen } from '../../screens/SaveShareScreen';
 import type { CustomTemplateSize } from '../../screens/CustomTemplateSize';
-import type { SaveRequest } from '../../screens/save_share/save_share_logic';
+import type { SaveRequest } from '../../screens/save_share/save_request';
 import { closeStartScreen } from './startup_routing';
 import { runBackKey } from './back_key';
 import { openSaveShareScreen, saveDocument } from './save_dispatch';

@@ -1,6 +1,6 @@
 // The save entry: the save screen opens over the page on screen, and a save or share it asks for
 // runs the export on the open document, written as a PDF when the page on screen is one.
-import { dispatchSave, type Exports, type SaveRequest } from '../../screens/save_share/save_share_logic';
+import { dispatchSave, type Exports, type SaveRequest } from '../../screens/save_share/save_request';
 import type { SaveShareHost } from '../../screens/SaveShareScreen';
 import { EditorTool } from './editor_tool';
 import { openDialog } from './editor_dialogs';

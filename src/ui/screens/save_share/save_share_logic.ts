@@ -1,8 +1,8 @@
-// The save/share screen's rules: output types, default type, sizes and the export dispatch.
+// The save/share screen's rules: output types, default type and sizes.
 import { UtilityT } from '../../../engine/shared/utility_t';
+import { MODIFY_IN_APP, type ExportKind } from './save_request';
 
-export type ExportKind = 'IMAGE' | 'IMAGE_PDF' | 'HISTORY' | 'PDF';
-export type SaveAction = 'SAVE' | 'SHARE';
+export { dispatchSave, MODIFY_IN_APP, type ExportKind, type Exports, type SaveAction, type SaveRequest } from './save_request';
 
 export interface FileTypeOption {
   key: string;
@@ -27,7 +27,6 @@ export const FILE_TYPE_OPTIONS: FileTypeOption[] = [
   { key: 'modify_in_app', primary: 'MODIFY IN APP', secondary: 'Save edits in Folvio App', largeDocNotice: 'unless-pdf', hint: 'Save to Folvio App' },
 ];
 
-export const MODIFY_IN_APP = 'MODIFY IN APP';
 export const LARGE_DOC_NOTICE = 'Only current page is allowed to save for large documents';
 export const WAIT_NOTICE = 'Please wait while completing the process...';
 export const BLANK_NAME_NOTICE = 'Please add a valid name...';
@@ -103,54 +102,4 @@ export function cleanHostName(name: string): string {
 
 export function isReplaceFormatSame(docCategory: string, format: SaveFormat): boolean {
   return docCategory === 'FILE_DOCUMENT_CATEGORY' ? format === 'pdf' : format === 'image';
-}
-
-/** The six exports, as the save screen reaches them. */
-export interface Exports {
-  exportImage?(...args: unknown[]): unknown;
-  exportSelectedImage?(pages: number[], ...args: unknown[]): unknown;
-  exportEditorJson?(name: string, isPdf: boolean): unknown;
-  exportSelectedEditorJson?(pages: number[], name: string, isPdf: boolean): unknown;
-  exportPDFPagesJson?(action: SaveAction, name: string, docType: string, replace: boolean): unknown;
-  exportSelectedPDFPagesJson?(pages: number[], action: SaveAction, name: string, docType: string, replace: boolean): unknown;
-}
-
-export interface SaveRequest {
-  action: SaveAction;
-  kind: ExportKind;
-  docType: string;
-  name: string;
-  quality: number;
-  size: number;
-  isPdf: boolean;
-  pages: number[];
-  replace: boolean;
-}
-
-/** Starts the export the request names (not awaited). */
-export function dispatchSave(exports: Exports, r: SaveRequest): void {
-  const selected = r.pages.length > 0;
-  const run = (p: unknown) => Promise.resolve(p).catch((e) => console.error('export failed', e));
-  switch (r.kind) {
-    case 'IMAGE': {
-      const format = r.docType === MODIFY_IN_APP ? 'jpeg' : r.docType.toLowerCase();
-      const args = [r.name, format, 'IMAGE', r.quality, r.size, 'IMAGE', r.action, r.docType, r.replace];
-      void run(selected ? exports.exportSelectedImage?.(r.pages, ...args) : exports.exportImage?.(...args));
-      return;
-    }
-    case 'IMAGE_PDF': {
-      const args = [r.name, 'jpeg', 'PDF_STANDARD', r.quality, r.size, 'IMAGE_PDF', r.action, r.docType, r.replace];
-      void run(selected ? exports.exportSelectedImage?.(r.pages, ...args) : exports.exportImage?.(...args));
-      return;
-    }
-    case 'HISTORY':
-      void run(selected ? exports.exportSelectedEditorJson?.(r.pages, r.name, r.isPdf) : exports.exportEditorJson?.(r.name, r.isPdf));
-      return;
-    default:
-      void run(
-        selected
-          ? exports.exportSelectedPDFPagesJson?.(r.pages, r.action, r.name, r.docType, r.replace)
-          : exports.exportPDFPagesJson?.(r.action, r.name, r.docType, r.replace),
-      );
-  }
 }
