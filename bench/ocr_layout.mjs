@@ -5,7 +5,11 @@
 //   least any layout a slice per frame can reach: the bare page holding every word and taking
 //   one more per frame (the browser's own walk over all words and its periodic hit test);
 // - the time from the host's call until every word is in place and drawn, against a bare page
-//   with the same styles appending the same absolutely positioned spans in one go.
+//   with the same styles appending the same absolutely positioned spans in one go (the browser
+//   may leave words far from the screen unstyled and unlaid-out until they come near it);
+// - once every word is in, the longest gap between frames after the page is zoomed out to show
+//   the whole list at once (what the browser left for later is then due), against the bare page
+//   zoomed out the same way.
 // Usage: node bench/ocr_layout.mjs [--words=100000] [--rounds=5]
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -18,6 +22,8 @@ const args = parseArgs();
 const WORDS = Number(args.words ?? 100_000);
 const ROUNDS = Number(args.rounds ?? 5);
 const GOAL_GAP_MS = 100;
+/** Long enough for the frames that draw the whole list after zooming out. */
+const ZOOM_WATCH_MS = 4000;
 const OCR_DIR = resolve(ROOT, 'bench/out/ocr');
 const OCR_CSS = readFileSync(resolve(ROOT, 'src/ocr_page/ocr_page.css'), 'utf8');
 
@@ -94,8 +100,10 @@ async function layOutOnOcrPage(count) {
   const watch = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (node.classList?.contains('text-element')) placed++;
-        else if (node.nodeType === Node.DOCUMENT_FRAGMENT_NODE || node.classList?.contains('text-line')) placed += node.querySelectorAll?.('.text-element').length ?? 0;
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        // A word on its own, or the words inside whatever holds them (a line, a group of lines).
+        if (node.classList.contains('text-element')) placed++;
+        else placed += node.querySelectorAll('.text-element').length;
       }
     }
     if (placed >= count) allPlaced();
@@ -148,6 +156,20 @@ async function layOutBare([count, ms]) {
   return { ms: total, ...oneGo, trickleGap: stopTrickle().longestGap };
 }
 
+/** Shows the whole list on the screen at once (`zoom` as the host's matrix or as a plain transform), watched for `ms`. */
+async function zoomOutWhole([asHost, ms]) {
+  await new Promise((r) => setTimeout(r, 1000));
+  await window.__nextFrameDrawn();
+  const page = document.getElementById('ocr_id');
+  const bottom = Math.max(...[...page.querySelectorAll('.text-element')].slice(-20).map((e) => e.getBoundingClientRect().bottom));
+  const scale = innerHeight / bottom;
+  const stopWatch = window.__watchFrames();
+  if (asHost) window.applyMatrix([scale * devicePixelRatio, 0, 0, 0, scale * devicePixelRatio, 0]);
+  else document.body.style.transform = `matrix(${scale}, 0, 0, ${scale}, 0, 0)`;
+  await new Promise((r) => setTimeout(r, ms));
+  return stopWatch().longestGap;
+}
+
 /** The OCR page with nothing to do, watched for `ms`. */
 async function idleOnOcrPage(ms) {
   await window.__nextFrameDrawn();
@@ -192,6 +214,7 @@ try {
     const ocr = await freshPage({ bare: false });
     const run = await ocr.page.evaluate(layOutOnOcrPage, WORDS);
     if (run.elements !== WORDS) throw new Error(`the page laid out ${run.elements} of ${WORDS} words`);
+    run.zoomOutGap = await ocr.page.evaluate(zoomOutWhole, [true, ZOOM_WATCH_MS]);
     ours.push(run);
     await ocr.close();
 
@@ -200,7 +223,9 @@ try {
     await quiet.close();
 
     const floor = await freshPage({ bare: true });
-    bare.push(await floor.page.evaluate(layOutBare, [WORDS, Math.round(run.ms)]));
+    const bareRun = await floor.page.evaluate(layOutBare, [WORDS, Math.round(run.ms)]);
+    bareRun.zoomOutGap = await floor.page.evaluate(zoomOutWhole, [false, ZOOM_WATCH_MS]);
+    bare.push(bareRun);
     await floor.close();
   }
 } finally {
@@ -224,4 +249,8 @@ console.log(`  longest task: ${m(ours, 'longestTask').toFixed(1)} ms (the bare p
 console.log(
   `  every word laid out: ${total.toFixed(0)} ms, floor (a bare page appending the spans in one go) ${bareTotal.toFixed(0)} ms,` +
     ` ratio ${(total / bareTotal).toFixed(2)}; the bare page's longest gap ${m(bare, 'longestGap').toFixed(0)} ms`,
+);
+console.log(
+  `  the whole list shown at once after layout (zoomed out): longest gap ${m(ours, 'zoomOutGap').toFixed(0)} ms,` +
+    ` floor (the bare page zoomed out the same way) ${m(bare, 'zoomOutGap').toFixed(0)} ms, ratio ${(m(ours, 'zoomOutGap') / m(bare, 'zoomOutGap')).toFixed(2)}`,
 );

@@ -43,7 +43,7 @@ export function createOcrPageApi(win: Window): OcrPageApi {
         console.warn('ocr: picture or bitmap size unusable; nothing laid out');
         return;
       }
-      layout.add({ container, words: readVisionWords(words), scaleX, scaleY, fit, next: 0, line: null });
+      layout.add({ container, words: readVisionWords(words), scaleX, scaleY, fit, next: 0, line: null, block: null });
     },
     applyMatrix(...args) {
       const matrix = args.length >= 6 ? args : args[0];

@@ -1,4 +1,5 @@
 import { LINE_BREAK_MARKER, type VisionWordModel } from './vision_word_model.ts';
+import { WordBlock } from './word_block.ts';
 import { placeWord } from './word_layout.ts';
 
 export const CONTAINER_ID = 'ocr_id';
@@ -6,6 +7,12 @@ export const WORD_CLASS = 'text-element';
 export const LINE_CLASS = 'text-line';
 
 const NO_BREAK_SPACE = '\u00a0';
+/**
+ * A block closes at the first line break after this many words: few enough that the blocks near
+ * the screen, which the browser does not skip, hold few words; many enough that its walk over
+ * the blocks themselves stays short.
+ */
+const BLOCK_WORDS = 500;
 
 /** One word list on its way into the container, laid out a slice at a time. */
 export interface WordListLayout {
@@ -18,6 +25,8 @@ export interface WordListLayout {
   next: number;
   /** The line new words go into; none before the list's first slice. */
   line: HTMLElement | null;
+  /** The block new lines go into; none before the list's first slice. */
+  block: WordBlock | null;
 }
 
 function createLine(doc: Document): HTMLElement {
@@ -26,7 +35,7 @@ function createLine(doc: Document): HTMLElement {
   return line;
 }
 
-function createWord(doc: Document, list: WordListLayout, word: VisionWordModel): HTMLElement {
+function createWord(doc: Document, list: WordListLayout, word: VisionWordModel, block: WordBlock): HTMLElement {
   const place = placeWord(word, list.scaleX, list.scaleY, list.fit);
   const element = doc.createElement('span');
   element.className = WORD_CLASS;
@@ -36,7 +45,10 @@ function createWord(doc: Document, list: WordListLayout, word: VisionWordModel):
   element.style.width = `${place.width}px`;
   element.style.height = `${place.height}px`;
   // Recognised text is data, never markup.
-  element.textContent = word.text + NO_BREAK_SPACE;
+  const text = word.text + NO_BREAK_SPACE;
+  element.textContent = text;
+  block.include(place, text);
+  block.words++;
   return element;
 }
 
@@ -46,31 +58,40 @@ export function isLaidOut(list: WordListLayout): boolean {
 
 /**
  * Lays out the list's words up to (not including) `end`: the list opens with a line of its own
- * and a break marker opens a further one. Everything is built off the page and attached in two
- * insertions, so the browser styles and lays out the slice once, not once per word.
+ * and a break marker opens a further one; lines go into blocks of a few hundred words. Everything
+ * is built off the page and attached in at most three insertions (words to the line on the page,
+ * lines to the block on the page, new blocks), so the browser styles and lays out the slice once,
+ * not once per word.
  */
 export function layOutSlice(list: WordListLayout, end: number): void {
   const doc = list.container.ownerDocument;
-  const newLines = doc.createDocumentFragment();
   const lineOnPage = list.line;
+  const blockOnPage = list.block;
   const wordsForLineOnPage = doc.createDocumentFragment();
+  const linesForBlockOnPage = doc.createDocumentFragment();
+  const newBlocks = doc.createDocumentFragment();
+  const blocksBuilt: WordBlock[] = [];
+  const openLine = (): HTMLElement => {
+    if (list.block === null || list.block.words >= BLOCK_WORDS) {
+      list.block = new WordBlock(doc);
+      blocksBuilt.push(list.block);
+      newBlocks.appendChild(list.block.element);
+    }
+    const line = createLine(doc);
+    (list.block === blockOnPage ? linesForBlockOnPage : list.block.origin).appendChild(line);
+    return line;
+  };
   let target: Node = wordsForLineOnPage;
-  if (lineOnPage === null) {
-    list.line = createLine(doc);
-    newLines.appendChild(list.line);
-    target = list.line;
-  }
+  if (lineOnPage === null) target = list.line = openLine();
   const stop = Math.min(end, list.words.length);
   for (; list.next < stop; list.next++) {
     const word = list.words[list.next];
-    if (word.text === LINE_BREAK_MARKER) {
-      list.line = createLine(doc);
-      newLines.appendChild(list.line);
-      target = list.line;
-    } else {
-      target.appendChild(createWord(doc, list, word));
-    }
+    if (word.text === LINE_BREAK_MARKER) target = list.line = openLine();
+    else target.appendChild(createWord(doc, list, word, list.block!));
   }
   if (lineOnPage !== null && wordsForLineOnPage.hasChildNodes()) lineOnPage.appendChild(wordsForLineOnPage);
-  if (newLines.hasChildNodes()) list.container.appendChild(newLines);
+  if (blockOnPage !== null && linesForBlockOnPage.hasChildNodes()) blockOnPage.origin.appendChild(linesForBlockOnPage);
+  blockOnPage?.applyBox();
+  for (const block of blocksBuilt) block.applyBox();
+  if (newBlocks.hasChildNodes()) list.container.appendChild(newBlocks);
 }

@@ -1,4 +1,5 @@
 import { WORD_CLASS } from './text_layer.ts';
+import { revealBlocksAt } from './word_block.ts';
 
 function replaceSelection(doc: Document, range: Range): Selection | null {
   const selection = doc.getSelection();
@@ -16,6 +17,7 @@ export function isPagePoint(x: unknown, y: unknown): x is number {
 /** Selects the word under the point and answers whether there was one; anywhere else the current selection stays. */
 export function selectWordAt(doc: Document, x: number, y: number): boolean {
   if (!isPagePoint(x, y)) return false;
+  revealBlocksAt(doc, x, y);
   const target = doc.elementFromPoint(x, y);
   if (!(target instanceof HTMLElement) || !target.classList.contains(WORD_CLASS)) return false;
   const range = doc.createRange();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { createOcrPageApi } from '../../src/ocr_page/ocr_page.ts';
-import { NBSP, centreOf, layOut, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
+import { NBSP, centreOf, layOut, lineElements, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
 
 let showToast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
@@ -50,7 +50,7 @@ describe('laying out words', () => {
   test('a leading break opens a second line before the first word; a second call appends', () => {
     layOut([{ text: '<br>' }, word('one', 0, 0), { text: '<br>' }, word('two', 0, 20)]);
     layOut([word('three', 0, 40)]);
-    const lines = [...wordContainer().children];
+    const lines = lineElements();
     expect(lines.map((line) => [...line.children].map((w) => w.textContent))).toEqual([
       [],
       [`one${NBSP}`],
@@ -82,6 +82,16 @@ describe('unusable input', () => {
     warn.mockRestore();
     expect(wordContainer().children).toHaveLength(0);
   });
+});
+
+test('a host scale that is not a number leaves the words on the page to select, as the browser places them', () => {
+  page.generateHtmlContent([word('odd', 10, 20), word('even', 90, 20)], Number.NaN, 1, 1000, 1000, 1000, 1000);
+  const [element] = wordElements();
+  const box = element.getBoundingClientRect();
+  expect(box.width).toBe(50);
+  const { x, y } = centreOf(element);
+  page.selectText(x, y);
+  expect(document.getSelection()?.toString()).toMatch(/^(odd|even)\u00a0$/);
 });
 
 describe('page transform', () => {

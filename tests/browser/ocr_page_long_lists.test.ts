@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { NBSP, centreOf, layOut, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
+import { NBSP, centreOf, layOut, lineElements, page, wordContainer, wordContainerPerTest, wordElements } from './support/ocr_fixture';
 /** Long enough that the page lays it out over many frames. */
 const LONG = 20000;
 
@@ -26,6 +26,7 @@ async function laidOut(count: number) {
 wordContainerPerTest(() => {
   page.selectAllText();
   document.getSelection()?.removeAllRanges();
+  document.body.style.transform = '';
 });
 
 test('a long list ends up laid out in full: every word at its place, in its line, in order', async () => {
@@ -33,7 +34,7 @@ test('a long list ends up laid out in full: every word at its place, in its line
   layOut(words);
   await laidOut(LONG);
 
-  const lines = [...wordContainer().children];
+  const lines = lineElements();
   expect(lines).toHaveLength(LONG / 10);
   expect(lines.map((line) => line.children.length).every((n) => n === 10)).toBe(true);
   const origin = wordContainer().getBoundingClientRect();
@@ -89,7 +90,7 @@ describe('the host selecting while a long list is still going in', () => {
     },
     {
       case: 'the user selecting meanwhile wins over the waiting spot',
-      meanwhile: () => document.getSelection()?.selectAllChildren(wordContainer().children[1]),
+      meanwhile: () => document.getSelection()?.selectAllChildren(lineElements()[1]),
       expected: Array.from({ length: 10 }, (_, i) => `w${10 + i}${NBSP}`).join(''),
       waitsForLast: true,
     },
@@ -114,8 +115,71 @@ test('a list handed over while another is going in follows it whole: the words n
   layOut(longList('a'));
   layOut([{ text: 'b0', left: 0, top: 0, width: 20, height: 10 }, { text: '<br>' }, { text: 'b1', left: 0, top: 20, width: 20, height: 10 }]);
   await laidOut(LONG + 2);
-  const lines = [...wordContainer().children].map((line) => [...line.children].map((w) => w.textContent!.slice(0, -1)));
+  const lines = lineElements().map((line) => [...line.children].map((w) => w.textContent!.slice(0, -1)));
   expect(lines).toHaveLength(LONG / 10 + 2);
   expect(lines.slice(-2)).toEqual([['b0'], ['b1']]);
   expect(lines.slice(0, -2).flat()).toEqual(Array.from({ length: LONG }, (_, i) => `a${i}`));
+});
+
+describe('words far from the screen', () => {
+  /** A word of the long list near its end, thousands of pixels below the screen. */
+  const FAR = LONG - 5;
+
+  test.each([
+    { case: 'in the same task', framesBetween: 0 },
+    { case: 'a few frames later', framesBetween: 3 },
+  ])('the host moving the page to a far word and selecting it $case selects that word', async ({ framesBetween }) => {
+    const words = longList('w').filter((w) => w.text !== '<br>');
+    layOut(longList('w'));
+    await laidOut(LONG);
+    await nextFrame();
+    await nextFrame();
+    const far = words[FAR];
+    const ratio = window.devicePixelRatio || 1;
+    // The host's matrix is in device pixels: lift the page so that the far word sits 100 pixels down.
+    const lift = Math.round(far.top!) - 100;
+    page.applyMatrix([ratio, 0, 0, 0, ratio, -lift * ratio]);
+    for (let i = 0; i < framesBetween; i++) await nextFrame();
+    const origin = wordContainer().getBoundingClientRect();
+    page.selectText(origin.left + Math.round(far.left!) + far.width! / 2, origin.top + Math.round(far.top!) + far.height! / 2);
+    expect(selected()).toBe(`${far.text}${NBSP}`);
+  });
+
+  test("the page's blocks hold all their words paint and are no larger than their words", async () => {
+    // Beside the long list: glyphs far wider than their box, a font taller than its box, a word left of the page.
+    const odd: Word[] = [
+      { text: 'WWWWWWWWWWWWWWWW', left: 300, top: 100, width: 8, height: 10 },
+      { text: 'Tall', left: 20, top: 150, width: 30, height: 40 },
+      { text: 'left', left: -30, top: 40, width: 25, height: 10 },
+    ];
+    layOut([...odd, { text: '<br>' }, ...longList('w', 1500)]);
+    await laidOut(1503);
+    const blocks = [...wordContainer().querySelectorAll<HTMLElement>('.text-block')];
+    expect(blocks.length).toBeGreaterThan(1);
+    const faults: string[] = [];
+    for (const block of blocks) {
+      const box = block.getBoundingClientRect();
+      const reach = parseFloat(getComputedStyle(block).overflowClipMargin);
+      const words = [...block.querySelectorAll<HTMLElement>('.text-element')];
+      const painted = words.flatMap((word) => {
+        const range = document.createRange();
+        range.selectNodeContents(word);
+        return [word.getBoundingClientRect(), ...range.getClientRects()];
+      });
+      const outsideClip = painted.filter(
+        (r) => r.left < box.left - reach || r.right > box.right + reach || r.top < box.top - reach || r.bottom > box.bottom + reach,
+      );
+      if (outsideClip.length > 0) faults.push(`${outsideClip.length} painted boxes outside the clip of the block of ${words[0].textContent}`);
+      const wordBoxes = words.map((w) => w.getBoundingClientRect());
+      const [minLeft, minTop] = [Math.min(...wordBoxes.map((r) => r.left)), Math.min(...wordBoxes.map((r) => r.top))];
+      const [maxRight, maxBottom] = [Math.max(...painted.map((r) => r.right)), Math.max(...painted.map((r) => r.bottom))];
+      if (box.left < minLeft || box.top < minTop || box.right > maxRight || box.bottom > maxBottom) faults.push(`the block of ${words[0].textContent} is larger than its words`);
+    }
+    expect(faults).toEqual([]);
+    // A spot between two words of a block reaches what lies under the page's words, not the block.
+    const [first, second] = wordElements().slice(3, 5);
+    const gap = (first.getBoundingClientRect().right + second.getBoundingClientRect().left) / 2;
+    const under = document.elementFromPoint(gap, centreOf(first).y);
+    expect(under?.closest('.text-block')).toBeNull();
+  });
 });

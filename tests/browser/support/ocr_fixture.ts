@@ -19,6 +19,9 @@ export function layOut(words: object[]): void {
 
 export const wordElements = (): HTMLElement[] => [...container.querySelectorAll<HTMLElement>('.text-element')];
 
+/** The page's line elements in order, wherever the page keeps them inside the container. */
+export const lineElements = (): HTMLElement[] => [...container.querySelectorAll<HTMLElement>('.text-line')];
+
 export function centreOf(element: Element) {
   const r = element.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
