@@ -169,6 +169,39 @@ describe('the hand-over', () => {
     expect(sent).toEqual([]);
   });
 
+  test('large pictures are not drawn ahead past the pixel budget, however deep the queue', async () => {
+    // Each 4200 x 4200 picture holds 70 MB until it is encoded; the queue alone would let 24 wait.
+    const encodes: { id: string; done: (data: string) => void }[] = [];
+    const held: PictureEncoder = {
+      encode: (canvas) => new Promise((done) => void encodes.push({ id: canvas.id, done })),
+      dispose: () => undefined,
+    };
+    const handover = new PictureHandover(held);
+    const sent: string[] = [];
+    const drawn: string[] = [];
+    const drawing = (async () => {
+      for (let i = 0; i < 4; i++) {
+        const c = document.createElement('canvas');
+        c.id = `big${i}`;
+        c.width = c.height = 4200;
+        drawn.push(c.id);
+        await handover.add(c, 'image/webp', 0.8, (d) => sent.push(d));
+      }
+    })();
+    const settled = () => new Promise((r) => setTimeout(r, 30));
+    await settled();
+    // The second goes past the budget: nothing more is drawn until the first is encoded.
+    expect(drawn).toEqual(['big0', 'big1']);
+    for (let i = 0; i < 4; i++) {
+      encodes[i].done(encodes[i].id);
+      await settled();
+      expect(drawn.length).toBe(Math.min(4, i + 3));
+    }
+    await drawing;
+    await handover.finished();
+    expect(sent).toEqual(['big0', 'big1', 'big2', 'big3']);
+  });
+
   test('a failed picture fails the whole hand-over', async () => {
     const failing: PictureEncoder = { encode: () => Promise.reject(new Error('no')), dispose: () => undefined };
     const handover = new PictureHandover(failing);

@@ -27,7 +27,12 @@ export function freeCanvas(canvas: StaticCanvas): void {
 export function clearCanvas(canvas: StaticCanvas, width?: number, height?: number): void {
   canvas.clear();
   canvas.clipPath = undefined;
-  if (width && height) canvas.setDimensions({ width, height });
+  if (!width || !height) return;
+  canvas.setDimensions({ width, height });
+  // Sizing asks for a render at the next frame, which would draw whatever object the export
+  // has revived by then onto the whole page-sized canvas, for nothing: the exports draw their
+  // pictures themselves, and a page picture renders the page once it is loaded.
+  canvas.cancelRequestedRender();
 }
 
 /**

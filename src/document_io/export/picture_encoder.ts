@@ -8,11 +8,6 @@ import { isEmptyPictureData } from '../../engine/canvas_objects/picture_encoding
 export interface PictureEncoder {
   /** The canvas's pixels as a data URL of `type`; the canvas must stay as it is until this settles. */
   encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string>;
-  /**
-   * Encodes one picture still waiting for a worker here on the page's thread, when one small
-   * enough to keep the frames smooth waits; answers whether it did.
-   */
-  encodeOneHere?(): boolean;
   /** Ends the workers; pictures still being encoded fail. */
   dispose(): void;
 }
@@ -22,11 +17,6 @@ const MAX_WORKERS = 4;
 const PER_WORKER = 2;
 /** A worker that stays silent this long (one that never loaded, say) is given up on. */
 const ANSWER_TIMEOUT_MS = 20000;
-/**
- * The largest picture the page's thread takes on while the workers are all busy: one this size
- * encodes in a few milliseconds, so the frames of the progress overlay keep coming.
- */
-const HERE_MAX_PIXELS = 128 * 1024;
 
 function mainThreadEncode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
   // A canvas that cannot be encoded throws, or answers "data:," (a side past the encoder's
@@ -86,14 +76,6 @@ class WorkerPool implements PictureEncoder {
       this.queue.push({ canvas, type, quality, resolve, reject });
       this.dispatch();
     });
-  }
-
-  encodeOneHere(): boolean {
-    const at = this.queue.findIndex(({ canvas }) => canvas.width * canvas.height <= HERE_MAX_PIXELS);
-    if (at < 0) return false;
-    const [job] = this.queue.splice(at, 1);
-    job.resolve(mainThreadEncode(job.canvas, job.type, job.quality));
-    return true;
   }
 
   dispose(): void {
@@ -173,7 +155,9 @@ class WorkerPool implements PictureEncoder {
 function startWorkers(): PictureEncoder {
   const cores = typeof navigator !== 'undefined' ? navigator.hardwareConcurrency || 2 : 2;
   try {
-    return new WorkerPool(Math.max(1, Math.min(MAX_WORKERS, cores - 1)));
+    // One worker per core: encoding is most of the work, and the page's thread, which only
+    // draws, spends part of its time waiting (pictures decoding, frames).
+    return new WorkerPool(Math.max(1, Math.min(MAX_WORKERS, cores)));
   } catch (error) {
     console.warn('picture workers unavailable', error);
     return mainThreadEncoder;
@@ -190,13 +174,15 @@ export function createPictureEncoder(): PictureEncoder {
   let disposed = false;
   return {
     encode: (canvas, type, quality) => (pool ?? (disposed ? mainThreadEncoder : (pool = startWorkers()))).encode(canvas, type, quality),
-    encodeOneHere: () => pool?.encodeOneHere?.() ?? false,
     dispose: () => {
       disposed = true;
       pool?.dispose();
     },
   };
 }
+
+/** Drawn pixels held for the encoder before drawing waits (four bytes each). */
+const HELD_PIXELS = 32 * 1024 * 1024;
 
 /** How long the drawing side may hold the page's thread before frames and input get a turn. */
 const SLICE_MS = 8;
@@ -231,11 +217,16 @@ export class PictureHandover {
   /** The chain as it stood after each picture still waiting to be handed over, oldest first. */
   private readonly waiting: Promise<void>[] = [];
   private readonly frames = new FrameTurns();
+  /** Pixels of the drawn pictures not encoded yet. */
+  private heldPixels = 0;
 
   constructor(
     private readonly encoder: PictureEncoder,
-    /** Pictures waiting to be handed over before the drawing side waits for them. */
-    private readonly limit = 2 * MAX_WORKERS,
+    /**
+     * Pictures waiting to be handed over before the drawing side waits for them: enough that a
+     * slow picture at the head does not leave the workers without work behind it.
+     */
+    private readonly limit = 6 * MAX_WORKERS,
   ) {}
 
   /**
@@ -249,8 +240,11 @@ export class PictureHandover {
 
   /** Starts encoding the canvas (left as it is from now on), for `addEncoded`. */
   encode(canvas: HTMLCanvasElement, type: string, quality: number): Promise<string> {
+    const pixels = canvas.width * canvas.height;
+    this.heldPixels += pixels;
     const encoded = this.encoder.encode(canvas, type, quality);
-    encoded.catch(() => undefined);
+    const release = () => void (this.heldPixels -= pixels);
+    encoded.then(release, release);
     return encoded;
   }
 
@@ -270,13 +264,10 @@ export class PictureHandover {
     this.waiting.push(handed);
     const done = () => void this.waiting.shift();
     handed.then(done, done);
-    // Drawn pictures are held in memory until handed over; past the limit, drawing waits for
-    // the oldest only, so the workers never run dry while the next pictures are drawn. While
-    // it waits, the page's thread encodes what no worker has room for.
-    while (this.waiting.length >= this.limit) {
-      if (this.encoder.encodeOneHere?.()) await this.frames.turn();
-      else await this.waiting[0];
-    }
+    // Drawn pictures are held in memory until encoded; past the limit (or the pixel budget, for
+    // large pictures), drawing waits for the oldest only, so the workers never run dry while
+    // the next pictures are drawn. The page's thread encodes nothing itself: drawing keeps it busy.
+    while (this.waiting.length >= this.limit || (this.heldPixels > HELD_PIXELS && this.waiting.length > 1)) await this.waiting[0];
     await this.frames.turnWhenDue();
   }
 
@@ -288,8 +279,7 @@ export class PictureHandover {
   }
 
   /** Settles when every picture and step so far is done; fails with the first failure. */
-  async finished(): Promise<void> {
-    while (this.encoder.encodeOneHere?.()) await this.frames.turn();
+  finished(): Promise<void> {
     return this.chain;
   }
 }

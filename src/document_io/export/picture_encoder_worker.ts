@@ -1,4 +1,4 @@
-// Encodes pictures for the exports away from the page's thread, on one surface reused for each.
+// Encodes pictures for the exports away from the page's thread.
 
 export interface EncodeRequest {
   id: number;
@@ -16,21 +16,18 @@ interface WorkerScope {
   postMessage(answer: EncodeAnswer): void;
 }
 
-let surface: OffscreenCanvas | null = null;
-
 function dataUrlOf(blob: Blob): string {
   return new FileReaderSync().readAsDataURL(blob);
 }
 
 async function encode({ bitmap, type, quality }: EncodeRequest): Promise<string> {
+  let surface: OffscreenCanvas;
   try {
-    surface ??= new OffscreenCanvas(1, 1);
-    // Setting the size also clears the surface.
-    surface.width = bitmap.width;
-    surface.height = bitmap.height;
-    const context = surface.getContext('2d');
-    if (!context) throw new Error('no 2-D context in the worker');
-    context.drawImage(bitmap, 0, 0);
+    // The bitmap becomes the surface's pixels as they are: nothing is drawn or copied.
+    surface = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = surface.getContext('bitmaprenderer');
+    if (!context) throw new Error('no bitmap context in the worker');
+    context.transferFromImageBitmap(bitmap);
   } finally {
     bitmap.close();
   }
