@@ -14,6 +14,7 @@ import { CustomClass } from '../canvas_objects/custom_class';
 import { imageStore } from '../history/image_store';
 import { config as fabricConfig } from 'fabric';
 import { nameRecord } from '../shared/name_record';
+import { DeadlineTimer, inputEventTime } from '../shared/deadline_timer';
 
 export interface LoadDataArgs {
   pdfManager?: PdfSource;
@@ -57,7 +58,8 @@ export class EditorManager {
   enableRetinaScalingFalg = true;
   sliderInitFlag = false;
   autoRender = true;
-  pageLoadTimer?: ReturnType<typeof setTimeout>;
+  /** The pending render timer. */
+  readonly pageLoadTimer = new DeadlineTimer();
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
   /** The page the slider settled on, drawn while the render timer runs. */
@@ -173,7 +175,7 @@ export class EditorManager {
 
   /** Releases every live page (each saves itself first) and empties the history's image store. */
   destroy(): void {
-    clearTimeout(this.pageLoadTimer);
+    this.pageLoadTimer.cancel();
     this.pagePrefetch.drop();
     for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
     this.allPlagesLiveList.clear();
@@ -368,11 +370,10 @@ export class EditorManager {
   renderPagesWithTimer(_index?: number, scale?: number): void {
     if (!this.autoRender) return;
     this.showHideDiv(true);
-    clearTimeout(this.pageLoadTimer);
-    this.pageLoadTimer = setTimeout(() => {
-      this.pageLoadTimer = undefined;
+    // Counted from the tap, swipe or key press that changed the slide, as the user made it.
+    this.pageLoadTimer.start(inputEventTime() + RENDER_DELAY_MS, () => {
       void this.renderPass(scale);
-    }, RENDER_DELAY_MS);
+    });
     this.drawActivePageAhead();
   }
 
