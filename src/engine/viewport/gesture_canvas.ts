@@ -3,6 +3,7 @@
 import { Canvas, util, type FabricObject, type TPointerEvent } from 'fabric';
 import '../canvas_objects/fabric_augment';
 import { clearOutside, rectangularClipArea, type ClipArea } from './page_clip_drawing';
+import { TopLayerVisibility } from './top_layer';
 
 export class GestureCanvas extends Canvas {
   pinching = false;
@@ -10,6 +11,18 @@ export class GestureCanvas extends Canvas {
   private parkedTouchDown: TPointerEvent | undefined;
   /** While a frame is drawn with a rectangular page clip: the area it keeps. */
   private clipAreaOfFrame: ClipArea | undefined;
+  private readonly topLayer: TopLayerVisibility;
+
+  constructor(...args: ConstructorParameters<typeof Canvas>) {
+    super(...args);
+    this.topLayer = new TopLayerVisibility(this.upperCanvasEl, this.contextTop);
+  }
+
+  /** A clear of the top layer leaves it blank: it is hidden until something is drawn on it again. */
+  clearContext(ctx: CanvasRenderingContext2D): void {
+    if (ctx === this.contextTop && this.topLayer) this.topLayer.clearWhole(() => super.clearContext(ctx));
+    else super.clearContext(ctx);
+  }
 
   /** A touch start is parked (a newer one replaces it); any other pointer-down is processed now. */
   __onMouseDown(e: TPointerEvent): void {
