@@ -14,10 +14,12 @@ describe('DeadlineTimer', () => {
     expect(runs[0]).toBeGreaterThanOrEqual(deadline);
   });
 
-  test('a deadline already past runs at once; a new start replaces the pending wait; a cancelled one never runs', async () => {
+  test('a deadline already past runs in the next task; a new start replaces the pending wait; a cancelled one never runs', async () => {
     const timer = new DeadlineTimer();
     const runs: string[] = [];
     timer.start(performance.now() - 10, () => runs.push('past'));
+    expect(runs).toEqual([]);
+    await wait(5);
     expect(runs).toEqual(['past']);
     timer.start(performance.now() + 30, () => runs.push('first'));
     timer.start(performance.now() + 40, () => runs.push('second'));

@@ -24,19 +24,22 @@ const LAST_LEG_MS = 20;
 export class DeadlineTimer {
   private handle: ReturnType<typeof setTimeout> | undefined;
 
-  /** Waits for `deadline`, in place of any wait still pending. */
+  /** Waits for `deadline`, in place of any wait still pending; `run` runs in a task of its own, also when the deadline has passed. */
   start(deadline: number, run: () => void): void {
     this.cancel();
-    const step = () => {
+    const wait = () => {
       const left = deadline - performance.now();
-      if (left <= 0) {
-        this.handle = undefined;
-        run();
+      this.handle = setTimeout(step, left > LAST_LEG_MS ? left - LAST_LEG_MS : Math.max(0, left));
+    };
+    const step = () => {
+      if (performance.now() < deadline) {
+        wait();
         return;
       }
-      this.handle = setTimeout(step, left > LAST_LEG_MS ? left - LAST_LEG_MS : left);
+      this.handle = undefined;
+      run();
     };
-    step();
+    wait();
   }
 
   cancel(): void {
