@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { StaticCanvas, Textbox, cache } from 'fabric';
+import { Canvas, Point, StaticCanvas, Textbox, cache } from 'fabric';
 import textHeavyUrl from '../fixtures/pdf/text_heavy.pdf?url';
 import { manager, pdfPage } from './pdf_test_pages';
 import { PdfTextbox } from '../../src/engine/pdf_text/pdf_text_box';
@@ -77,5 +77,35 @@ describe('PDF text boxes', () => {
     }
     void canvas.dispose();
     pdf.destroy();
+  });
+});
+
+describe('the controls of a PDF text box', () => {
+  /** A box of each kind on a live-like canvas, selected after the view was zoomed and the box moved and turned. */
+  function controlsAfterEdits(Kind: typeof Textbox, ratio: number) {
+    const el = document.createElement('canvas');
+    document.body.appendChild(el);
+    const canvas = new Canvas(el, { width: 400, height: 500, enableRetinaScaling: true, renderOnAddRemove: false });
+    canvas.getRetinaScaling = () => ratio;
+    const box = new Kind('A line of the page', { left: 40, top: 60, width: 220, fontSize: 18 });
+    canvas.add(box);
+    const afterAdd = { ...box.oCoords };
+    canvas.setViewportTransform([1.8, 0, 0, 1.8, -30, -45]);
+    canvas.forEachObject((o) => o.setCoords());
+    box.set({ left: 90, angle: 15 });
+    box.setCoords();
+    canvas.setActiveObject(box);
+    const corner = box.oCoords.br;
+    const found = box.findControl(new Point(corner.x, corner.y), true)?.key;
+    const result = { afterAdd, afterEdits: box.oCoords, found };
+    void canvas.dispose();
+    el.remove();
+    return result;
+  }
+
+  test.each([1, 3])('sit where the library puts a text box’s controls, after a zoom, a move and a turn, at pixel ratio %i', (ratio) => {
+    const pdf = controlsAfterEdits(PdfTextbox, ratio);
+    expect(pdf).toEqual(controlsAfterEdits(Textbox, ratio));
+    expect(pdf.found).toBe('br');
   });
 });

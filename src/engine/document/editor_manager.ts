@@ -11,6 +11,7 @@ import { documentCode, type DocumentCode } from './document_code';
 import { SLIDER_SELECTORS } from './slider_selectors';
 import type { DefaultControlsManager } from '../controls/default_controls_manager';
 import { nameRecord } from '../shared/name_record';
+import { DeadlineTimer, inputEventTime } from '../shared/deadline_timer';
 
 export interface LoadDataArgs {
   pdfManager?: PdfSource;
@@ -53,7 +54,8 @@ export class EditorManager {
   enableRetinaScalingFalg = true;
   sliderInitFlag = false;
   autoRender = true;
-  pageLoadTimer?: ReturnType<typeof setTimeout>;
+  /** The pending render timer. */
+  readonly pageLoadTimer = new DeadlineTimer();
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
   private drawnAhead?: PdfPagePrefetch;
@@ -176,7 +178,7 @@ export class EditorManager {
 
   /** Releases every live page (each saves itself first) and empties the history's image store. */
   destroy(): void {
-    clearTimeout(this.pageLoadTimer);
+    this.pageLoadTimer.cancel();
     this.drawnAhead?.drop();
     for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
     this.allPlagesLiveList.clear();
@@ -372,11 +374,10 @@ export class EditorManager {
   renderPagesWithTimer(_index?: number, scale?: number): void {
     if (!this.autoRender) return;
     this.showHideDiv(true);
-    clearTimeout(this.pageLoadTimer);
-    this.pageLoadTimer = setTimeout(() => {
-      this.pageLoadTimer = undefined;
+    // Counted from the tap, swipe or key press that changed the slide, as the user made it.
+    this.pageLoadTimer.start(inputEventTime() + RENDER_DELAY_MS, () => {
       void this.renderPass(scale);
-    }, RENDER_DELAY_MS);
+    });
     this.drawActivePageAhead();
   }
 

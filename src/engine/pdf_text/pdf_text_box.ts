@@ -6,7 +6,23 @@ import { Textbox, cache } from 'fabric';
 
 type MeasureStyle = Parameters<Textbox['_measureChar']>[1];
 
+type ControlCoords = Textbox['oCoords'];
+
 export class PdfTextbox extends Textbox {
+  /** Where the controls sit, as last worked out; stale once the box or the view has moved. */
+  controlCoords?: ControlCoords;
+  controlCoordsStale = true;
+
+  /**
+   * The library works out where every control of every object sits each time the objects'
+   * corners are updated (on adding them, after a zoom), although only the selected object shows
+   * its controls. A page's text boxes work theirs out when they are first asked for.
+   */
+  setCoords(): void {
+    this.aCoords = this.calcACoords();
+    this.controlCoordsStale = true;
+  }
+
   _measureWord(word: string[], lineIndex: number, charOffset = 0): number {
     if (!this.hasNoLetterStyles()) return super._measureWord(word, lineIndex, charOffset);
     const style = this.getCompleteStyleDeclaration(lineIndex, charOffset) as MeasureStyle;
@@ -38,3 +54,18 @@ export class PdfTextbox extends Textbox {
     return true;
   }
 }
+
+Object.defineProperty(PdfTextbox.prototype, 'oCoords', {
+  configurable: true,
+  get(this: PdfTextbox) {
+    if (this.controlCoordsStale && this.canvas) {
+      this.controlCoords = this.calcOCoords();
+      this.controlCoordsStale = false;
+    }
+    return this.controlCoords;
+  },
+  set(this: PdfTextbox, value: ControlCoords) {
+    this.controlCoords = value;
+    this.controlCoordsStale = false;
+  },
+});

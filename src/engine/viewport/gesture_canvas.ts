@@ -1,12 +1,28 @@
 // The page canvas whose touch-downs wait for the gesture recogniser: a tap hands the parked
 // touch to the canvas, a pinch or a view pan drops it, so a two-finger zoom never selects.
-import { Canvas, util, type TPointerEvent } from 'fabric';
+import { Canvas, util, type FabricObject, type TPointerEvent } from 'fabric';
 import '../canvas_objects/fabric_augment';
+import { clearOutside, rectangularClipArea, type ClipArea } from './page_clip_drawing';
+import { TopLayerVisibility } from './top_layer';
 
 export class GestureCanvas extends Canvas {
   pinching = false;
   isPanDragging = false;
   private parkedTouchDown: TPointerEvent | undefined;
+  /** While a frame is drawn with a rectangular page clip: the area it keeps. */
+  private clipAreaOfFrame: ClipArea | undefined;
+  private readonly topLayer: TopLayerVisibility;
+
+  constructor(...args: ConstructorParameters<typeof Canvas>) {
+    super(...args);
+    this.topLayer = new TopLayerVisibility(this.upperCanvasEl, this.contextTop);
+  }
+
+  /** A clear of the top layer leaves it blank: it is hidden until something is drawn on it again. */
+  clearContext(ctx: CanvasRenderingContext2D): void {
+    if (ctx === this.contextTop && this.topLayer) this.topLayer.clearWhole(() => super.clearContext(ctx));
+    else super.clearContext(ctx);
+  }
 
   /** A touch start is parked (a newer one replaces it); any other pointer-down is processed now. */
   __onMouseDown(e: TPointerEvent): void {
@@ -43,6 +59,34 @@ export class GestureCanvas extends Canvas {
   /** Forgets the parked touch-down: the canvas never sees it. */
   stopCanvasTouch(): void {
     this.parkedTouchDown = undefined;
+  }
+
+  /**
+   * A frame of the page: a rectangular page clip is drawn by clearing around it, where the
+   * library would draw the clip's mask and composite it over the whole canvas. Drawings onto
+   * other surfaces (pictures of the canvas) keep the library's way.
+   */
+  renderCanvas(ctx: CanvasRenderingContext2D, objects: FabricObject[]): void {
+    const clip = this.clipPath;
+    const area = ctx === this.contextContainer && !this.overlayImage && !this.overlayColor ? rectangularClipArea(clip, this.viewportTransform) : undefined;
+    if (!area) {
+      super.renderCanvas(ctx, objects);
+      return;
+    }
+    this.clipPath = undefined;
+    this.clipAreaOfFrame = area;
+    try {
+      super.renderCanvas(ctx, objects);
+    } finally {
+      this.clipPath = clip;
+      this.clipAreaOfFrame = undefined;
+    }
+  }
+
+  /** Comes right after the clip in the library's frame, so the clip cuts what it cuts there. */
+  _renderOverlay(ctx: CanvasRenderingContext2D): void {
+    if (this.clipAreaOfFrame) clearOutside(ctx, this, this.clipAreaOfFrame);
+    super._renderOverlay(ctx);
   }
 
   dispose(): ReturnType<Canvas['dispose']> {
