@@ -183,3 +183,43 @@ describe('words far from the screen', () => {
     expect(under?.closest('.text-block')).toBeNull();
   });
 });
+
+describe('text taken across the blocks the words are kept in', () => {
+  /** Lines of seven words, so that the blocks close at lines that do not fall on round word counts. */
+  const sevenALine = (count: number) => {
+    const words: Word[] = [];
+    for (let i = 0; i < count; i++) {
+      if (i > 0 && i % 7 === 0) words.push({ text: '<br>' });
+      words.push({ text: `w${i}`, left: 10 + (i % 7) * 52, top: 10 + Math.floor(i / 7) * 20, width: 40, height: 14 });
+    }
+    return words;
+  };
+  /** The text of words `from` to `to`: each word with its space, a line break between lines. */
+  const textOf = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, k) => from + k)
+      .map((i) => `${i > from && i % 7 === 0 ? '\n' : ''}w${i}${NBSP}`)
+      .join('');
+
+  test.each([0, 1, 499, 500, 501, 1203])('selectAllText of %i words answers each word once, in order, with its space and line breaks', async (count) => {
+    layOut(sevenALine(count));
+    await laidOut(count);
+    expect(page.selectAllText()).toBe(count === 0 ? '' : textOf(0, count - 1));
+  });
+
+  test('a selection from one block into the next, far from the screen, copies as the words read', async () => {
+    layOut(sevenALine(1203));
+    await laidOut(1203);
+    await nextFrame();
+    await nextFrame();
+    expect(wordContainer().querySelectorAll('.text-block').length).toBeGreaterThan(2);
+    const [from, to] = [wordElements()[495], wordElements()[1010]];
+    const range = document.createRange();
+    range.setStart(from.firstChild!, 0);
+    range.setEnd(to.firstChild!, to.textContent!.length);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+    const event = new ClipboardEvent('copy', { clipboardData: new DataTransfer(), bubbles: true, cancelable: true });
+    document.dispatchEvent(event);
+    expect(event.clipboardData?.getData('text/plain')).toBe(textOf(495, 1010));
+  });
+});

@@ -139,6 +139,25 @@ test.describe('an open that cannot happen', () => {
     });
   }
 
+  test('pictures handed over at start whose page-making code cannot be fetched: the general notice, the start screen, and the next hand-over makes the pages', async ({ page, context }) => {
+    let codeReachable = false;
+    await context.route('**/assets/export_steps-*.js', (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
+    const png = readFileSync('w_assets/placeholders/placeholder_2.png');
+    await context.route('**/content/*.png', (r) => r.fulfill({ body: png, contentType: 'image/png' }));
+    await installFakeHost(context, { getPdfIfAvailable: JSON.stringify(['/content/a.png', '/content/b.png']) });
+    await page.goto('/');
+    await expect.poll(() => notices(page)).toEqual(['This document could not be opened.']);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expectNoLoadingState(page);
+
+    codeReachable = true;
+    await page.evaluate(() => (window as any).ea.receivePickedImage('IMAGE_FOR_PAGE_CREATION', '/content/a.png'));
+    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+    expect(await openDocument(page)).toMatchObject({ pages: 1, live: true });
+    await expectNoLoadingState(page);
+  });
+
   test('a PDF that cannot be opened over an open PDF leaves that PDF open and live, under its own name', async ({ page, context }) => {
     await installFakeHost(context, { getPdfIfAvailable: '', getCurrentDocsDetails: '' });
     await context.route('**/files/damaged.pdf', (r) =>
