@@ -43,14 +43,16 @@ function loadedExportSteps(): ExportSteps {
 /**
  * Runs a save with its code: at once once it is loaded, as before; the first time, after it has
  * arrived. Saves asked for meanwhile wait on the same load, so they start in the order asked.
- * When the code cannot be had, the save ends like a failed one: overlay closed, user told.
+ * When the code cannot be had, the save ends like a failed one: overlay closed, user told, and
+ * the call answers what a failed save answers (the host may call a save directly and not expect
+ * it to reject).
  */
-function withExportRuns<T>(host: ExportHost, run: (runs: ExportRuns) => Promise<T>): Promise<T> {
+function withExportRuns<T>(host: ExportHost, run: (runs: ExportRuns) => Promise<T>, failed: T): Promise<T> {
   const loaded = exportRuns.loaded;
   if (loaded) return run(loaded);
   return exportRuns.load().then(run, (error: unknown) => {
     endWithFailure(host.appController, error);
-    throw error;
+    return failed;
   });
 }
 
@@ -137,7 +139,7 @@ export class ExportHelper {
 
   private describePages(request: PageDescriptionRequest): Promise<void> {
     const pdf = this.pdfManager;
-    return withExportRuns(this.editorManager, (runs) => runs.exportPageDescription(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportPageDescription(this.editorManager, pdf, request), undefined);
   }
 
   // ---- page pictures ---------------------------------------------------------------------
@@ -173,7 +175,7 @@ export class ExportHelper {
 
   private pagePictures(request: PagePicturesRequest): Promise<void> {
     const pdf = this.pdfManager;
-    return withExportRuns(this.editorManager, (runs) => runs.exportPagePictures(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportPagePictures(this.editorManager, pdf, request), undefined);
   }
 
   // ---- editing project -------------------------------------------------------------------
@@ -189,7 +191,7 @@ export class ExportHelper {
 
   private project(request: ProjectRequest): Promise<unknown> {
     const pdf = this.pdfManager;
-    return withExportRuns(this.editorManager, (runs) => runs.exportProject(this.editorManager, pdf, request));
+    return withExportRuns(this.editorManager, (runs) => runs.exportProject(this.editorManager, pdf, request), null);
   }
 
   // ---- thumbnails ------------------------------------------------------------------------

@@ -22,7 +22,8 @@ function toLayoutPixels(px: number): number {
  * screen (their words are neither styled, laid out, painted nor hit tested until the page is moved
  * near them) and passes a block that did not change as a whole, so the work of a frame no longer
  * grows with the words already on the page. The box itself stays within its words' boxes, so the
- * page's scrollable size is the words' own as without blocks.
+ * page's scrollable size is that of the words' boxes (glyphs reaching past a word's box, which
+ * counted before, no longer widen it).
  */
 export class WordBlock {
   readonly element: HTMLElement;

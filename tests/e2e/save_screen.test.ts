@@ -129,6 +129,13 @@ test('a save whose code cannot be fetched ends with a notice, and the next save 
   await expect.poll(async () => (await hostCalls(page, 'itemForAction')).map((c) => String(c.args[0]))).toContainEqual(expect.stringMatching(/^Error is occured /));
   await expect(page.getByTestId('save-progress')).toBeHidden();
   expect(await hostCalls(page, 'saveShareFileLists')).toHaveLength(0);
+  // The host may ask for a save itself: it answers as a failed save does, it does not reject.
+  const answers = await page.evaluate(async () => {
+    const helper = (window as any).ea.editorManager.exportHelper;
+    const settle = (p: Promise<unknown>) => p.then((v) => ({ resolved: v ?? null }), (e) => ({ rejected: String(e) }));
+    return [await settle(helper.exportPDFPagesJson()), await settle(helper.exportEditorJson('Mine'))];
+  });
+  expect(answers).toEqual([{ resolved: null }, { resolved: null }]);
 
   codeReachable = true;
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
