@@ -1,19 +1,14 @@
 // The live page draws its rectangular page clip by clearing around it; every frame must show the
 // pixels the library's own clip drawing shows, objects crossing the page edge cut at the edge.
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { Canvas, Circle, Rect, Textbox, config as fabricConfig, type TMat2D } from 'fabric';
-import { installCanvasExtensions } from './support/canvas_extensions';
+import { installCanvasExtensions, releaseCanvasesAfterEach } from './support/canvas_extensions';
 import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
 
 beforeAll(installCanvasExtensions);
 
 let canvas: GestureCanvas | undefined;
-afterEach(async () => {
-  await canvas?.dispose();
-  canvas = undefined;
-  fabricConfig.configure({ devicePixelRatio: 1 });
-  document.body.replaceChildren();
-});
+const track = releaseCanvasesAfterEach();
 
 const PAGE = { width: 300, height: 420 };
 const EDGE_PX = 4;
@@ -22,7 +17,7 @@ function pageCanvas(ratio: number, viewport: TMat2D, clip: Rect): GestureCanvas 
   fabricConfig.configure({ devicePixelRatio: ratio });
   const el = document.createElement('canvas');
   document.body.appendChild(el);
-  canvas = new GestureCanvas(el, { width: 240, height: 320, enableRetinaScaling: true, backgroundColor: 'white' });
+  canvas = track(new GestureCanvas(el, { width: 240, height: 320, enableRetinaScaling: true, backgroundColor: 'white' }));
   canvas.renderOnAddRemove = false;
   canvas.add(
     new Rect({ left: -40, top: 30, width: 120, height: 60, fill: '#c00', angle: 12 }),

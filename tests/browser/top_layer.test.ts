@@ -1,26 +1,21 @@
 // The top layer of a live page is made fully transparent while it is blank; whatever is drawn on
 // it (a text's cursor and selection) must show in the frame it is drawn for, and the blank layer
 // must still take the touches.
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { IText, config as fabricConfig } from 'fabric';
-import { installCanvasExtensions } from './support/canvas_extensions';
+import { installCanvasExtensions, releaseCanvasesAfterEach } from './support/canvas_extensions';
 import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
 import { PdfTextbox } from '../../src/engine/pdf_text/pdf_text_box';
 
 beforeAll(installCanvasExtensions);
 
 let canvas: GestureCanvas | undefined;
-afterEach(async () => {
-  await canvas?.dispose();
-  canvas = undefined;
-  fabricConfig.configure({ devicePixelRatio: 1 });
-  document.body.replaceChildren();
-});
+const track = releaseCanvasesAfterEach();
 
 function liveCanvas(): GestureCanvas {
   const el = document.createElement('canvas');
   document.body.appendChild(el);
-  canvas = new GestureCanvas(el, { width: 300, height: 200, enableRetinaScaling: false });
+  canvas = track(new GestureCanvas(el, { width: 300, height: 200, enableRetinaScaling: false }));
   return canvas;
 }
 
@@ -66,7 +61,7 @@ describe('the top layer while a line is edited in a zoomed view', () => {
     fabricConfig.configure({ devicePixelRatio: ratio });
     const el = document.createElement('canvas');
     document.body.appendChild(el);
-    canvas = new GestureCanvas(el, { width: 320, height: 480, enableRetinaScaling: true });
+    canvas = track(new GestureCanvas(el, { width: 320, height: 480, enableRetinaScaling: true }));
     canvas.on('before:render', () => canvas?.clearContext(canvas.contextTop));
     canvas.setViewportTransform([2.4, 0, 0, 2.4, -150, -220]);
     return canvas;

@@ -1,11 +1,29 @@
 // Installs the system's canvas behaviour once for a browser test file, and small picture helpers.
-import { FabricImage, StaticCanvas } from 'fabric';
+import { afterEach } from 'vitest';
+import { FabricImage, StaticCanvas, config as fabricConfig } from 'fabric';
 import { CustomClass } from '../../../src/engine/canvas_objects/custom_class';
 import { DefaultControlsManager } from '../../../src/engine/controls/default_controls_manager';
 
 export function installCanvasExtensions(): void {
   new DefaultControlsManager().initControls();
   CustomClass.initStaticClass();
+}
+
+/**
+ * Canvases a test makes are released after it, with the pixel ratio and the page's body put
+ * back; `track` hands back the canvas it is given.
+ */
+export function releaseCanvasesAfterEach(): <T extends StaticCanvas>(canvas: T) => T {
+  const made: StaticCanvas[] = [];
+  afterEach(async () => {
+    for (const canvas of made.splice(0)) await canvas.dispose();
+    fabricConfig.configure({ devicePixelRatio: 1 });
+    document.body.replaceChildren();
+  });
+  return (canvas) => {
+    made.push(canvas);
+    return canvas;
+  };
 }
 
 /** A picture with colour bands and a gradient, so that every colour look has something to change. */
