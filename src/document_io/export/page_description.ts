@@ -16,6 +16,7 @@ import { PictureHandover, createPictureEncoder } from './picture_encoder';
 import { plainDocumentName } from './file_names';
 import { LeftOutObjects } from './left_out_objects';
 import { RepeatedPictures, type DescribedObject } from './repeated_pictures';
+import { CacheCanvases } from './cache_canvases';
 
 export interface PageDescriptionRequest {
   action: string;
@@ -54,6 +55,7 @@ interface DescribeContext {
   pictures: PictureHandover;
   shortfalls: LeftOutObjects;
   repeated: RepeatedPictures;
+  caches: CacheCanvases;
 }
 
 /**
@@ -141,7 +143,9 @@ async function describeAlone(context: DescribeContext, copy: ObjectJson, revival
   const text = copy.type === 'textbox' ? convertTextToWritableText(obj as Textbox) : undefined;
   if (text !== undefined) copy.text = text;
   if (!needsPicture(copy)) return { text, shadowDropped: false };
+  context.caches.lend(obj);
   const { drawn, shadowDropped } = pictureOf(canvas, obj, copy);
+  context.caches.takeBack(obj);
   if (needsPicture(copy) && !drawn) {
     shortfalls.leftOut++;
     return undefined;
@@ -318,6 +322,7 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
       pictures: new PictureHandover(encoder),
       shortfalls,
       repeated: new RepeatedPictures(),
+      caches: new CacheCanvases(),
     };
     const numbers = new PageNumbers(data.pages, pdf);
     const described: { page: DocPage; pdfPageNo: number; description: ExportPageObject }[] = [];
