@@ -113,23 +113,37 @@ export async function loadPageForPicture(canvas: StaticCanvas, docPage: DocPage,
   canvas.renderAll();
 }
 
-/** Revives one object alone into the cleared canvas. */
-export async function loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
+/** Puts a revived object alone into the cleared canvas. */
+export function placeAlone(canvas: StaticCanvas, obj: FabricObject): FabricObject {
   canvas.clear();
-  const obj = await Utility.enliveObject(json as unknown as Record<string, unknown>);
   canvas.add(obj);
   obj.setCoords();
   return obj;
 }
 
-/** `loadJsonObjectInCanvas`, or nothing (counted in `leftOut`) when the object cannot be revived. */
-export async function loadSavedObjectInCanvas(canvas: StaticCanvas, json: ObjectJson, leftOut: LeftOutObjects): Promise<FabricObject | undefined> {
+/** Revives one object alone into the cleared canvas. */
+export async function loadJsonObjectInCanvas(canvas: StaticCanvas, json: ObjectJson): Promise<FabricObject> {
+  return placeAlone(canvas, await Utility.enliveObject(json as unknown as Record<string, unknown>));
+}
+
+/**
+ * Starts reviving an object away from any canvas, so that its picture sources load while other
+ * objects are drawn; `revivedOrLeftOut` takes the outcome.
+ */
+export function startRevival(json: ObjectJson): Promise<FabricObject> {
+  const revival = Utility.enliveObject(json as unknown as Record<string, unknown>);
+  // Settled by whoever takes it; one never taken (the save failed before) stays quiet.
+  revival.catch(() => undefined);
+  return revival;
+}
+
+/** The revived object, or nothing (counted in `leftOut`) when it could not be revived. */
+export async function revivedOrLeftOut(revival: Promise<FabricObject>, json: ObjectJson, leftOut: LeftOutObjects): Promise<FabricObject | undefined> {
   try {
-    return await loadJsonObjectInCanvas(canvas, json);
+    return await revival;
   } catch (e) {
     console.warn('object left out of the save', json.type, e);
     leftOut.add();
     return undefined;
   }
 }
-

@@ -2,7 +2,7 @@
 // plain text handed to the host as a WebP picture first.
 import type { FabricObject, StaticCanvas, Textbox } from 'fabric';
 import type { DocPage } from '../../engine/document/document_types';
-import type { ObjectJson } from '../../engine/page_json/object_json';
+import type { ObjectJson, PageJson } from '../../engine/page_json/object_json';
 import { Host } from '../../engine/host/host_calls';
 import type { PDFManager } from '../pdf_manager';
 import type { ExportHost, ExportPageEntry, ExportPageObject, PdfPagesPayload } from './export_types';
@@ -11,11 +11,12 @@ import { ExportFonts, fontSourcesOf } from './export_fonts';
 import { convertTextToWritableText, flattenWhitener, needsPicture, pictureOptionsFor } from './object_pictures';
 import { objectPictureCanvas, shadowSpoilsPicture } from './picture_area';
 import { WEBP_MAX_SIDE, pictureMultiplier } from './picture_limits';
-import { clearCanvas, createOffscreenCanvas, freeCanvas, loadJsonObjectInCanvas, loadSavedObjectInCanvas, restoredPageCopy } from './offscreen_page';
+import { clearCanvas, createOffscreenCanvas, freeCanvas, placeAlone, restoredPageCopy, revivedOrLeftOut, startRevival } from './offscreen_page';
 import { PictureHandover, createPictureEncoder } from './picture_encoder';
 import { plainDocumentName } from './file_names';
 import { LeftOutObjects } from './left_out_objects';
 import { RepeatedPictures, type DescribedObject } from './repeated_pictures';
+import { CacheCanvases } from './cache_canvases';
 
 export interface PageDescriptionRequest {
   action: string;
@@ -54,6 +55,7 @@ interface DescribeContext {
   pictures: PictureHandover;
   shortfalls: LeftOutObjects;
   repeated: RepeatedPictures;
+  caches: CacheCanvases;
 }
 
 /**
@@ -102,9 +104,9 @@ function pictureOf(canvas: StaticCanvas, obj: FabricObject, copy: ObjectJson): {
   return { drawn, shadowDropped };
 }
 
-async function describeBackground(context: DescribeContext, background: ObjectJson, name: string, description: ExportPageObject): Promise<void> {
+async function describeBackground(context: DescribeContext, background: ObjectJson, revival: Promise<FabricObject>, name: string, description: ExportPageObject): Promise<void> {
   const { canvas, pictures, shortfalls } = context;
-  const obj = await loadJsonObjectInCanvas(canvas, background);
+  const obj = placeAlone(canvas, await revival);
   const copy: ObjectJson = { ...structuredClone(background), createdImagePath: name };
   const { width, height } = obj.getBoundingRect();
   const lost = () => {
@@ -132,15 +134,18 @@ async function describeBackground(context: DescribeContext, background: ObjectJs
  * Revives the copy alone and draws its picture where it needs one; nothing (the object counted
  * as left out) when it cannot be revived or pictured.
  */
-async function describeAlone(context: DescribeContext, copy: ObjectJson): Promise<DescribedObject | undefined> {
+async function describeAlone(context: DescribeContext, copy: ObjectJson, revival: Promise<FabricObject>): Promise<DescribedObject | undefined> {
   const { canvas, pictures, shortfalls } = context;
   // One revival serves both: the wrapped lines are read from the box as it draws.
-  const obj = await loadSavedObjectInCanvas(canvas, copy, shortfalls);
-  if (!obj) return undefined;
+  const revived = await revivedOrLeftOut(revival, copy, shortfalls);
+  if (!revived) return undefined;
+  const obj = placeAlone(canvas, revived);
   const text = copy.type === 'textbox' ? convertTextToWritableText(obj as Textbox) : undefined;
   if (text !== undefined) copy.text = text;
   if (!needsPicture(copy)) return { text, shadowDropped: false };
+  context.caches.lend(obj);
   const { drawn, shadowDropped } = pictureOf(canvas, obj, copy);
+  context.caches.takeBack(obj);
   if (needsPicture(copy) && !drawn) {
     shortfalls.leftOut++;
     return undefined;
@@ -156,22 +161,71 @@ function describeAsBefore(copy: ObjectJson, before: DescribedObject): DescribedO
   return before;
 }
 
-async function describeObjects(context: DescribeContext, objects: readonly ObjectJson[], pageIndex: number): Promise<ObjectJson[]> {
-  const { canvas, names, fonts, pictures, shortfalls, repeated } = context;
-  const described: ObjectJson[] = [];
-  let count = 0;
+/** An object of a page as it will be described, its revival started when it is the first of its kind. */
+interface PreparedObject {
+  copy: ObjectJson;
+  /** Objects described by a revival: what the object draws, the same for its copies. */
+  key?: string;
+  revival?: Promise<FabricObject>;
+}
+
+/**
+ * A page ready to describe, its objects' revivals (and their picture sources) under way, so
+ * that describing it never waits on a picture loading while the page before is being drawn.
+ */
+interface PreparedPage {
+  page: DocPage;
+  pageIndex: number;
+  json?: PageJson;
+  background?: { json: ObjectJson; revival: Promise<FabricObject> };
+  objects: PreparedObject[];
+  /** Keys of the objects revived here, so the page after does not revive them again. */
+  revivedKeys: Set<string>;
+}
+
+function prepareObjects(context: DescribeContext, objects: readonly ObjectJson[], revivedBefore: ReadonlySet<string>, revivedKeys: Set<string>): PreparedObject[] {
+  const prepared: PreparedObject[] = [];
   for (const source of objects) {
     if (source.pdfTextExcludeFromExport) continue;
     const copy = structuredClone(source);
     flattenWhitener(copy);
     if (copy.type !== 'textbox' && !needsPicture(copy)) {
+      prepared.push({ copy });
+      continue;
+    }
+    const key = context.repeated.keyOf(copy);
+    // An earlier copy of the same object serves this one once it is described.
+    const described = context.repeated.find(key) || revivedBefore.has(key) || revivedKeys.has(key);
+    if (!described) revivedKeys.add(key);
+    prepared.push({ copy, key, revival: described ? undefined : startRevival(copy) });
+  }
+  return prepared;
+}
+
+/** Copies the page and starts reviving what it needs revived; `before` is the page described meanwhile. */
+function preparePage(context: DescribeContext, page: DocPage, pageIndex: number, before?: PreparedPage): PreparedPage {
+  const prepared: PreparedPage = { page, pageIndex, objects: [], revivedKeys: new Set() };
+  if (!page.pageJson) return prepared;
+  const json = restoredPageCopy(page.pageJson);
+  prepared.json = json;
+  if (!page.pdfPage && json.backgroundImage) prepared.background = { json: json.backgroundImage, revival: startRevival(json.backgroundImage) };
+  if (!page.deleted) prepared.objects = prepareObjects(context, json.objects ?? [], before?.revivedKeys ?? new Set(), prepared.revivedKeys);
+  return prepared;
+}
+
+async function describeObjects(context: DescribeContext, objects: readonly PreparedObject[], pageIndex: number): Promise<ObjectJson[]> {
+  const { canvas, names, fonts, pictures, shortfalls, repeated } = context;
+  const described: ObjectJson[] = [];
+  let count = 0;
+  for (const { copy, key, revival } of objects) {
+    if (key === undefined) {
       await fonts.resolveText(copy);
       described.push(copy);
       continue;
     }
-    const key = repeated.keyOf(copy);
     const before = repeated.find(key);
-    const made = before ? describeAsBefore(copy, before) : await describeAlone(context, copy);
+    // Revived here after all when the copy it was left to could not be described.
+    const made = before ? describeAsBefore(copy, before) : await describeAlone(context, copy, revival ?? startRevival(copy));
     if (!made) continue;
     if (!before) repeated.remember(key, made);
     const { shadowDropped, picture } = made;
@@ -198,19 +252,19 @@ async function describeObjects(context: DescribeContext, objects: readonly Objec
   return described;
 }
 
-async function describePage(context: DescribeContext, page: DocPage, pageIndex: number): Promise<ExportPageObject> {
+async function describePage(context: DescribeContext, prepared: PreparedPage): Promise<ExportPageObject> {
+  const { page, pageIndex, json, background } = prepared;
   clearCanvas(context.canvas, page.width, page.height);
   const description: ExportPageObject = { objects: [] };
-  if (!page.pageJson) return description;
-  const json = restoredPageCopy(page.pageJson);
+  if (!json) return description;
   if (!page.pdfPage) {
-    if (json.backgroundImage) {
-      await describeBackground(context, json.backgroundImage, context.names.background(pageIndex), description);
+    if (background) {
+      await describeBackground(context, background.json, background.revival, context.names.background(pageIndex), description);
     } else if (json.background) {
       description.background = json.background;
     }
   }
-  if (!page.deleted) description.objects = await describeObjects(context, json.objects ?? [], pageIndex);
+  if (!page.deleted) description.objects = await describeObjects(context, prepared.objects, pageIndex);
   context.fonts.noteTexts(json.objects);
   return description;
 }
@@ -268,12 +322,18 @@ export async function exportPageDescription(em: ExportHost, pdf: PDFManager | un
       pictures: new PictureHandover(encoder),
       shortfalls,
       repeated: new RepeatedPictures(),
+      caches: new CacheCanvases(),
     };
     const numbers = new PageNumbers(data.pages, pdf);
     const described: { page: DocPage; pdfPageNo: number; description: ExportPageObject }[] = [];
-    for (const { page, index } of todo) {
-      const description = await describePage(context, page, index);
-      described.push({ page, pdfPageNo: numbers.of(page, index + 1), description });
+    let next = todo.length > 0 ? preparePage(context, todo[0].page, todo[0].index) : undefined;
+    for (let at = 0; next; at++) {
+      const current = next;
+      // One page ahead: its pictures load while this one is drawn.
+      next = at + 1 < todo.length ? preparePage(context, todo[at + 1].page, todo[at + 1].index, current) : undefined;
+      const { page, pageIndex } = current;
+      const description = await describePage(context, current);
+      described.push({ page, pdfPageNo: numbers.of(page, pageIndex + 1), description });
       const done = described.length;
       // A page counts once its pictures are with the host.
       context.pictures.then(() => progress.report(done));
