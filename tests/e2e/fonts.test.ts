@@ -195,16 +195,23 @@ test.describe('on a phone', () => {
     // Swipes up, as a finger would, until the list has grown to the count: a swipe more would
     // reach the new end and ask for the next page too.
     const scrollUntil = async (count: number) => {
-      const box = (await scroller.boundingBox())!;
-      const x = box.x + box.width / 2;
       for (let i = 0; i < 40 && (await rows.count()) < count; i++) {
+        // Read again each time: the panel may still be settling when the rows first show.
+        const box = (await scroller.boundingBox())!;
+        const x = box.x + box.width / 2;
         await touch.down({ x, y: box.y + box.height - 10 });
         await touch.glide([{ x, y: box.y + box.height - 10 }], [{ x, y: box.y + 10 }], 4);
         await touch.up();
       }
     };
+    // Where the list stood, should a count not be reached.
+    const listState = () => scroller.evaluate((el) => {
+      const end = el.querySelector('.font-list-end')!.getBoundingClientRect();
+      const view = el.getBoundingClientRect();
+      return `scrollTop ${el.scrollTop} of ${el.scrollHeight - el.clientHeight}; end at ${end.top}..${end.bottom}, list ${view.top}..${view.bottom}`;
+    });
     await scrollUntil(100);
-    await expect(rows).toHaveCount(100);
+    await expect(rows, await listState()).toHaveCount(100);
     // The next swipes may reach the end while the list is still busy with the page before.
     await scrollUntil(130);
     await expect(rows).toHaveCount(130, { timeout: 4000 });

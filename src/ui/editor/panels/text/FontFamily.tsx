@@ -227,7 +227,9 @@ export class FontFamily extends Component<FontFamilyProps, FontFamilyState> {
           }}
         />
         {s.fonts.length === 0 && s.showSearchNotFoundText && <div className="font-list-not-found">Search not found</div>}
-        <div className="font-list-rows">
+        {/* The observer only reports crossings: a scroll that ends with the end already in view
+            (a busy page, a fling) is caught here as well. */}
+        <div className="font-list-rows" onScroll={() => { if (this.endInView()) this.loadMore(); }}>
           {s.fonts.map((entry, index) => this.renderRow(entry, index))}
           <div ref={this.endRef} className="font-list-end" data-testid="font-list-end">
             {hasMore && s.loadingMore && <IonSpinner name="dots" />}
