@@ -28,6 +28,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: { index: resolve(import.meta.dirname, 'index.html') },
       treeshake: { moduleSideEffects: kitComponentModulesArePure },
+      // The canvas library comes with the document's code, not at start; a name of its own
+      // tells it apart among the lazily fetched files.
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => id.includes('/node_modules/fabric/')) ? 'assets/canvas_library-[hash].js' : 'assets/[name]-[hash].js',
+      },
     },
   },
   server: { port: 5173, strictPort: false },

@@ -33,6 +33,9 @@ describe('readCanvasColor', () => {
     ['an excluded colour met first is still passed over', { l: 0, t: 0, w: 4, h: 1 }, 'rgb(255,255,255)', 'rgb(255,0,0)'],
     ['an excluded colour met first and most often is passed over', { l: 0, t: 0, w: 2, h: 2 }, 'rgb(255,255,255)', 'rgb(255,0,0)'],
     ['the excluded colour written in another form', { l: 0, t: 0, w: 4, h: 2 }, '#FF0000', 'rgb(0,0,255)'],
+    ['the excluded colour by name', { l: 1, t: 0, w: 3, h: 2 }, 'red', 'rgb(0,0,255)'],
+    ['the excluded colour with an alpha', { l: 1, t: 0, w: 3, h: 2 }, 'rgba(255, 0, 0, 0.5)', 'rgb(0,0,255)'],
+    ['an excluded text that is no colour counts as black', { l: 0, t: 0, w: 4, h: 2 }, 'no colour', 'rgb(255,0,0)'],
     ['an empty area answers white', { l: 1, t: 1, w: 0, h: 0 }, undefined, 'rgb(255,255,255)'],
     ['an area outside the raster answers white', { l: 10, t: 10, w: 5, h: 5 }, undefined, 'rgb(255,255,255)'],
   ])('%s', (_name, rect, excluded, expected) => {

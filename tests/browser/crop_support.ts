@@ -4,7 +4,7 @@ import { pages, settle, type newEditor } from './editor_fixture';
 import { TouchDriver } from './viewport_page';
 import type { EditorTools } from '../../src/engine/tools/editor_tools';
 import type { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
-import { Utility } from '../../src/engine/shared/utility';
+import { fromPictureCoords } from '../../src/engine/shared/object_points';
 
 /** 8 × 4 cells of 25 × 25 source pixels, every cell its own colour. */
 export const PICTURE = { width: 200, height: 100, cell: 25 } as const;
@@ -76,7 +76,7 @@ export function colourAt(canvas: GestureCanvas, p: { x: number; y: number }): [n
 export function pageOfSource(img: FabricImage, u: number, v: number) {
   const x = img.flipX ? img.width - (u - img.cropX) : u - img.cropX;
   const y = img.flipY ? img.height - (v - img.cropY) : v - img.cropY;
-  return Utility.fromPictureCoords(img, { x, y });
+  return fromPictureCoords(img, { x, y });
 }
 
 /** A control's screen point on the selected object. */

@@ -14,7 +14,7 @@ import {
   toScreen,
   type LivePicture,
 } from './crop_support';
-import { Utility } from '../../src/engine/shared/utility';
+import { topLeftOf, toPictureCoords, fromPictureCoords, cropImageByRect } from '../../src/engine/shared/object_points';
 import { CROP_DIMMER_ID, CROP_FRAME_SUBTYPE } from '../../src/engine/crop/crop_helper';
 import { objectClipboard } from '../../src/engine/document/object_clipboard';
 import { canvasToPageJson, objectToJson } from '../../src/engine/page_json/page_json_io';
@@ -62,7 +62,7 @@ async function startOn(picture: Record<string, unknown> = {}, others: object[] =
 /** Where the frame's kept part lies, in the picture's own coordinates while cropping. */
 function keptPart(l: LivePicture) {
   const frame = frameOf(l);
-  const p = Utility.toPictureCoords(l.img, Utility.topLeftOf(frame));
+  const p = toPictureCoords(l.img, topLeftOf(frame));
   return { x0: p.x, y0: p.y, x1: p.x + (frame.width * frame.scaleX) / l.img.scaleX, y1: p.y + (frame.height * frame.scaleY) / l.img.scaleY };
 }
 
@@ -78,7 +78,7 @@ describe('crop offsets', () => {
     const rect = new Rect({ ...at, width: 100, height: 50 });
     const probes = [{ x: at.left + 5, y: at.top + 5 }, { x: at.left + 60, y: at.top + 20 }, { x: at.left + 95, y: at.top + 45 }];
     const seen = probes.map((p) => colourAt(canvas, p));
-    Utility.cropImageByRect(img, rect);
+    cropImageByRect(img, rect);
     expect([img.cropX, img.cropY, img.left, img.top, img.width, img.height]).toEqual([cropX, cropY, at.left, at.top, 100, 50]);
     probes.forEach((p, i) => expectColour(colourAt(canvas, p), seen[i]));
   });
@@ -94,7 +94,7 @@ describe('starting a crop', () => {
     const { img, canvas, crop } = live;
     const sources: [number, number][] = [[60, 30], [150, 70], [45, 75]];
     const before = sources.map(([u, v]) => pageOfSource(img, u, v));
-    const box = { topLeft: Utility.topLeftOf(img), width: img.getScaledWidth(), height: img.getScaledHeight() };
+    const box = { topLeft: topLeftOf(img), width: img.getScaledWidth(), height: img.getScaledHeight() };
 
     canvas.setActiveObject(img);
     crop.startCrop();
@@ -102,7 +102,7 @@ describe('starting a crop', () => {
     sources.forEach(([u, v], i) => expectPoint(pageOfSource(img, u, v), before[i]));
     const frame = frameOf(live);
     expect(canvas.getActiveObject()).toBe(frame);
-    expectPoint(Utility.topLeftOf(frame), box.topLeft);
+    expectPoint(topLeftOf(frame), box.topLeft);
     expect(frame.width * frame.scaleX).toBeCloseTo(box.width, 6);
     expect(frame.height * frame.scaleY).toBeCloseTo(box.height, 6);
     expect(img.selectable).toBe(false);
@@ -184,7 +184,7 @@ describe('dragging the picture under the frame', () => {
 
     // Far right and far down: the picture stops with its left and top edges on the frame's.
     l.touch.drag(at.x, at.y, 900, 900);
-    expectPoint(Utility.topLeftOf(img), Utility.topLeftOf(frame));
+    expectPoint(topLeftOf(img), topLeftOf(frame));
     expect(canvas.viewportTransform).toEqual(view);
     const part = keptPart(l);
     expect([part.x0, part.y0].map((v) => +v.toFixed(6))).toEqual([0, 0]);
@@ -212,7 +212,7 @@ describe('ending a crop', () => {
     // The frame is made smaller: the kept part becomes columns 60..140, rows 20..60.
     const frame = frameOf(l);
     frame.set({ width: 80 * img.scaleX, height: 40 * img.scaleY, scaleX: 1, scaleY: 1 });
-    frame.setPositionByOrigin(Utility.fromPictureCoords(img, { x: 60, y: 20 }), 'left', 'top');
+    frame.setPositionByOrigin(fromPictureCoords(img, { x: 60, y: 20 }), 'left', 'top');
     frame.fire('modified', {} as never);
     const seen = pageOfSource(img, 100, 40);
     expect(crop.applyCrop()).toBe(true);

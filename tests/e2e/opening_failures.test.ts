@@ -89,32 +89,16 @@ test.describe('an open that cannot happen', () => {
     await expectNoLoadingState(page);
   });
 
-  test('a document whose page code cannot be fetched: a notice, the start screen, and the next open shows its page', async ({ page, context }) => {
-    let codeReachable = false;
-    await context.route('**/assets/live_page_code-*.js', (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
-    await installFakeHost(context, { getPdfIfAvailable: '' });
-    await page.goto('/');
-    await waitForEditor(page);
-    const open = () =>
-      page.evaluate(() => (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] }));
-    await open();
-    await expect.poll(() => notices(page)).toEqual(['This document could not be opened.']);
-    await expect(page.getByTestId('dashboard')).toBeVisible();
-    await expectNoLoadingState(page);
-
-    codeReachable = true;
-    await open();
-    await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
-    await expect.poll(() => notices(page)).toEqual(['This document could not be opened.', WELCOME]);
-    await expectNoLoadingState(page);
-  });
-
-  // The renderer and the page source's code for opened PDFs are fetched by the first PDF opened.
-  for (const [what, chunk] of [
-    ['renderer', '**/assets/pdf-*.js'],
-    ['page reading code', '**/assets/pdf_page_reading-*.js'],
+  // Code fetched by the first document opened (any document), and the renderer and the page
+  // source's code fetched by the first PDF opened: the file was never the fault, so the general
+  // notice, not the damaged-file one.
+  for (const { what, chunk, pdf } of [
+    { what: 'document whose page code', chunk: '**/assets/live_page_code-*.js', pdf: false },
+    { what: 'document whose canvas library', chunk: '**/assets/canvas_library-*.js', pdf: false },
+    { what: 'PDF whose renderer', chunk: '**/assets/pdf-*.js', pdf: true },
+    { what: 'PDF whose page reading code', chunk: '**/assets/pdf_page_reading-*.js', pdf: true },
   ]) {
-    test(`a PDF whose ${what} cannot be fetched: the general notice, the start screen, and the next open shows its page`, async ({ page, context }) => {
+    test(`a ${what} cannot be fetched: the general notice, the start screen, and the next open shows its page`, async ({ page, context }) => {
       let codeReachable = false;
       await context.route(chunk, (r) => (codeReachable ? r.continue() : r.abort('internetdisconnected')));
       await context.route('**/files/text_runs.pdf', (r) =>
@@ -123,9 +107,11 @@ test.describe('an open that cannot happen', () => {
       await installFakeHost(context, { getPdfIfAvailable: '' });
       await page.goto('/');
       await waitForEditor(page);
-      const open = () => page.evaluate(() => (window as any).ea.loadPdfPath('/files/text_runs.pdf', 'Fixture'));
+      const open = () =>
+        pdf
+          ? page.evaluate(() => (window as any).ea.loadPdfPath('/files/text_runs.pdf', 'Fixture'))
+          : page.evaluate(() => (window as any).ea.loadEmptyTemplate({ pageInfo: {}, pages: [{ width: 1000, height: 1400, pageJson: { objects: [] } }] }));
       await open();
-      // not the damaged-file notice: the file was never the fault
       await expect.poll(() => notices(page)).toEqual(['This document could not be opened.']);
       await expect(page.getByTestId('dashboard')).toBeVisible();
       await expectNoLoadingState(page);
@@ -133,8 +119,12 @@ test.describe('an open that cannot happen', () => {
       codeReachable = true;
       await open();
       await expect(page.locator('canvas.lower-canvas')).toHaveCount(1);
-      await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage()?.pdfTextLoaded)).toBe(true);
-      expect(await openDocument(page)).toMatchObject({ pdfPages: 1, sourceKept: true, live: true });
+      if (pdf) {
+        await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.currentPage()?.pdfTextLoaded)).toBe(true);
+        expect(await openDocument(page)).toMatchObject({ pdfPages: 1, sourceKept: true, live: true });
+      } else {
+        await expect.poll(() => notices(page)).toEqual(['This document could not be opened.', WELCOME]);
+      }
       await expectNoLoadingState(page);
     });
   }

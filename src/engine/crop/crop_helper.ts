@@ -5,6 +5,7 @@
 import { FabricImage, Point, Rect, util, type Canvas, type FabricObject, type TPointerEvent, type TPointerEventInfo } from 'fabric';
 import '../canvas_objects/fabric_augment';
 import { Utility, type CropValues } from '../shared/utility';
+import { topLeftOf, toPictureCoords, fromPictureCoords, cropImageByRect } from '../shared/object_points';
 import { HANDLES } from '../controls/control_names';
 import { fittedViewport, type ViewportOptions } from '../viewport/viewport_types';
 
@@ -88,7 +89,7 @@ function snapshotOf(img: FabricImage): CropSnapshot {
 function showWholeSource(img: FabricImage, naturalWidth: number, naturalHeight: number): void {
   const x = img.flipX ? -(naturalWidth - img.cropX - img.width) : -img.cropX;
   const y = img.flipY ? -(naturalHeight - img.cropY - img.height) : -img.cropY;
-  const topLeft = Utility.fromPictureCoords(img, { x, y });
+  const topLeft = fromPictureCoords(img, { x, y });
   img.set({ width: naturalWidth, height: naturalHeight, cropX: 0, cropY: 0 });
   img.setPositionByOrigin(topLeft, 'left', 'top');
 }
@@ -245,7 +246,7 @@ export class CropHelper {
     const img = this.cropObj;
     const frame = this.cropRect;
     if (!this.isCrop || !img || !frame) return false;
-    Utility.cropImageByRect(img, frame);
+    cropImageByRect(img, frame);
     this.cropEnd(false);
     this.host.historyState?.push(img, 'ACTION_UPDATE');
     return true;
@@ -299,8 +300,8 @@ export class CropHelper {
     frame.setCoords();
     const angle = util.degreesToRadians(img.angle);
     const centre = frame.getCenterPoint();
-    const frameTopLeft = Utility.topLeftOf(frame).rotate(-angle, centre);
-    const imgTopLeft = Utility.topLeftOf(img).rotate(-angle, centre);
+    const frameTopLeft = topLeftOf(frame).rotate(-angle, centre);
+    const imgTopLeft = topLeftOf(img).rotate(-angle, centre);
     const clamp = (v: number, edge: number, spare: number) => (spare <= 0 ? edge : Math.min(Math.max(v, edge - spare), edge));
     const aligned = new Point(
       clamp(imgTopLeft.x, frameTopLeft.x, img.getScaledWidth() - frame.width * frame.scaleX),
@@ -319,7 +320,7 @@ export class CropHelper {
     const img = this.cropObj;
     const frame = this.cropRect;
     if (!img || !frame) return;
-    const p = Utility.toPictureCoords(img, Utility.topLeftOf(frame));
+    const p = toPictureCoords(img, topLeftOf(frame));
     const w = (frame.width * frame.scaleX) / img.scaleX;
     const h = (frame.height * frame.scaleY) / img.scaleY;
     const x0 = Math.max(p.x, 0);
@@ -328,7 +329,7 @@ export class CropHelper {
     const y1 = Math.min(p.y + h, img.height);
     if (x0 !== p.x || x1 !== p.x + w) frame.set({ width: Math.max(x1 - x0, 1) * img.scaleX, scaleX: 1 });
     if (y0 !== p.y || y1 !== p.y + h) frame.set({ height: Math.max(y1 - y0, 1) * img.scaleY, scaleY: 1 });
-    frame.setPositionByOrigin(Utility.fromPictureCoords(img, { x: x0, y: y0 }), 'left', 'top');
+    frame.setPositionByOrigin(fromPictureCoords(img, { x: x0, y: y0 }), 'left', 'top');
     frame.setCoords();
     this.canvas.requestRenderAll();
   }
@@ -361,7 +362,7 @@ export class CropHelper {
         absolutePositioned: true,
         inverted: true,
       });
-      clip.setPositionByOrigin(Utility.topLeftOf(frame), 'left', 'top');
+      clip.setPositionByOrigin(topLeftOf(frame), 'left', 'top');
       clip.setCoords();
       dimmer.clipPath = clip;
     }

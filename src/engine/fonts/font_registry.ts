@@ -1,5 +1,4 @@
 // Registers the document's fonts with the page and keeps the list of registered families.
-import { cache as fabricCache } from 'fabric';
 import { Utility } from '../shared/utility';
 import type { FontsData } from '../document/document_types';
 import { nameRecord } from '../shared/name_record';
@@ -68,6 +67,15 @@ export async function fetchFontData(address: string): Promise<ArrayBuffer | unde
   }
 }
 
+/**
+ * Forgets the canvas library's glyph widths of a family, set when the library's code loads:
+ * before that nothing has been measured, so a font registered earlier needs no clearing.
+ */
+let clearMeasuredFont: ((family: string) => void) | undefined;
+export function setMeasuredFontClearer(clear: (family: string) => void): void {
+  clearMeasuredFont = clear;
+}
+
 export class FontRegistry {
   /** family → font address, or NO_URL_FOR_FONT */
   availableFontInDocuments: Record<string, string> = nameRecord();
@@ -133,7 +141,7 @@ export class FontRegistry {
     const face = new FontFace(family, source);
     await face.load();
     document.fonts.add(face);
-    fabricCache.clearFontCache(family);
+    clearMeasuredFont?.(family);
     this.onFontLoaded?.(family);
   }
 }

@@ -1,6 +1,7 @@
-// Static helpers shared by the whole engine: ids, colours, object revival, point and crop
-// arithmetic, on-object control visibility and the dominant colour of a raster area.
-import { Color, util, type FabricObject, type FabricImage, Point } from 'fabric';
+// Static helpers shared by the whole engine: ids, colours, object revival, crop values,
+// on-object control visibility and the dominant colour of a raster area. Nothing here needs the
+// canvas library's code: the start screen loads this before it (points: object_points.ts).
+import type { FabricObject, FabricImage } from 'fabric';
 import { hostInterface, hostMessageChannel } from '../host/host_bridge';
 
 export interface RasterRect {
@@ -25,9 +26,17 @@ const WHITE = 'rgb(255,255,255)';
 const noop = () => undefined;
 
 /** A colour in the counting key form "rgb(R,G,B)", whatever form it was written in. */
+let colourProbe: CanvasRenderingContext2D | null | undefined;
 function rgbKey(colour: string): string {
-  const [r, g, b] = new Color(colour).getSource();
-  return `rgb(${r},${g},${b})`;
+  // The 2-D context reads any CSS colour; one it cannot read leaves the black set first.
+  colourProbe ??= document.createElement('canvas').getContext('2d');
+  if (!colourProbe) return 'rgb(0,0,0)';
+  colourProbe.fillStyle = '#000000';
+  colourProbe.fillStyle = colour;
+  const written = String(colourProbe.fillStyle);
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(written);
+  const [r, g, b] = hex ? hex.slice(1).map((h) => parseInt(h, 16)) : (written.match(/[\d.]+/g) ?? []).map(Number);
+  return `rgb(${r ?? 0},${g ?? 0},${b ?? 0})`;
 }
 
 export class Utility {
@@ -79,61 +88,6 @@ export class Utility {
     const obj = await reviveObject(json);
     if (!obj) throw new Error(`object of kind ${String(json.type)} could not be revived`);
     return obj as T;
-  }
-
-  /** Transforms a point by the object's full transform (or its inverse) about its centre. */
-  static transformPointFromCenter(obj: FabricObject, point: { x: number; y: number }, invert: boolean): Point {
-    const { originX, originY } = obj;
-    const left = obj.left;
-    const top = obj.top;
-    const center = obj.getCenterPoint();
-    obj.set({ originX: 'center', originY: 'center', left: center.x, top: center.y });
-    let matrix = obj.calcTransformMatrix();
-    if (invert) matrix = util.invertTransform(matrix);
-    const result = util.transformPoint(new Point(point.x, point.y), matrix);
-    obj.set({ originX, originY, left, top });
-    return result;
-  }
-
-  /** The page point of an object's top-left corner, whatever its origin. */
-  static topLeftOf(obj: FabricObject): Point {
-    return obj.translateToOriginPoint(obj.getCenterPoint(), 'left', 'top');
-  }
-
-  /**
-   * A page point in a picture's own coordinates: measured from the top-left corner of its box
-   * along its own axes (before any flip), in the picture's units (source pixels).
-   */
-  static toPictureCoords(obj: FabricObject, point: { x: number; y: number }): Point {
-    const origin = Utility.topLeftOf(obj);
-    const d = util.rotateVector(new Point(point.x - origin.x, point.y - origin.y), -util.degreesToRadians(obj.angle));
-    return new Point(d.x / obj.scaleX, d.y / obj.scaleY);
-  }
-
-  /** The page point of a point in a picture's own coordinates. */
-  static fromPictureCoords(obj: FabricObject, point: { x: number; y: number }): Point {
-    const v = util.rotateVector(new Point(point.x * obj.scaleX, point.y * obj.scaleY), util.degreesToRadians(obj.angle));
-    return Utility.topLeftOf(obj).add(v);
-  }
-
-  /**
-   * Makes the picture show the part under the rectangle, in place: the crop offsets are the
-   * rectangle's top-left in source pixels from the picture's source top-left. A flipped picture
-   * keeps the part the user sees, so on a mirrored axis the offset is counted from the far side.
-   */
-  static cropImageByRect(image: FabricImage, rect: FabricObject): void {
-    const p = Utility.toPictureCoords(image, Utility.topLeftOf(rect));
-    const width = (rect.width * rect.scaleX) / image.scaleX;
-    const height = (rect.height * rect.scaleY) / image.scaleY;
-    image.set({
-      cropX: image.cropX + (image.flipX ? image.width - p.x - width : p.x),
-      cropY: image.cropY + (image.flipY ? image.height - p.y - height : p.y),
-      width,
-      height,
-      angle: rect.angle,
-    });
-    image.setPositionByOrigin(Utility.topLeftOf(rect), 'left', 'top');
-    image.setCoords();
   }
 
   static cropImageByValue(image: FabricImage, values: CropValues): void {

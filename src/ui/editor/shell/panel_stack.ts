@@ -1,9 +1,9 @@
 // Pure rules of the tool-panel stack, kept apart from the screen so they can be tested alone.
-import { FabricObject } from 'fabric';
 import type { PanelObject, ToolProps } from './tool_props';
 
+/** A page-wide record is a plain literal; a canvas object carries its transform. */
 export function isPlaceholder(obj: PanelObject | undefined): boolean {
-  return !(obj instanceof FabricObject);
+  return typeof (obj as { calcTransformMatrix?: unknown } | undefined)?.calcTransformMatrix !== 'function';
 }
 
 function kindOf(obj: PanelObject): string {
