@@ -13,6 +13,7 @@ import type { DefaultControlsManager } from '../controls/default_controls_manage
 import { nameRecord } from '../shared/name_record';
 import { DeadlineTimer, inputEventTime } from '../shared/deadline_timer';
 import { CanvasHandOver } from './canvas_hand_over';
+import { afterNextFrame } from '../shared/next_paint';
 
 export interface LoadDataArgs {
   pdfManager?: PdfSource;
@@ -475,8 +476,9 @@ export class EditorManager {
     await Promise.all(loads);
     this.showHideDiv(false);
     for (const resolve of waiters) resolve();
-    // The header's undo and redo follow the page now on screen.
-    this.appController.refresh();
+    // The header's undo and redo follow the page now on screen. The main screen renders once the
+    // page's first frame is painted: rendering it before holds that frame back.
+    afterNextFrame(() => this.appController.refresh());
   }
 
   // ---- fonts ----------------------------------------------------------------------------
