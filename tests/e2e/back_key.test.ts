@@ -101,20 +101,32 @@ test.describe('the back key', () => {
     expect(await hostCalls(page, 'closeActivity')).toHaveLength(1);
   });
 
-  test('saving a deleted first page is refused with only the buttons that apply', async ({ page, context }) => {
-    await installFakeHost(context, { getPdfIfAvailable: '' });
-    await page.goto('/');
-    await openBlankDocument(page, 3);
-    await page.evaluate(() => (window as any).ea.editorManager.deleteCurrentPage());
-    await page.getByRole('button', { name: 'Save' }).click();
-    const alert = page.locator('ion-alert').filter({ hasText: 'Save/Share Confirmation' });
-    await expect(alert).toBeVisible();
-    await expect(alert).toContainText('Current page is deleted, It cannot be saved.');
-    await expect(alert).toContainText('Either restore this page or select Previous/Next Page.');
-    await expect(alert.locator('button')).toHaveText(['Cancel', 'Next']);
-    expect(await backPress(page)).toBe(false);
-    await expect(alert).toBeHidden();
-  });
+  // The alert keeps its buttons while closed; opened, they follow the page on screen, also after page changes.
+  for (const [position, name, buttons] of [
+    [0, 'first', ['Cancel', 'Next']],
+    [1, 'middle', ['Cancel', 'Previous', 'Next']],
+    [2, 'last', ['Cancel', 'Previous']],
+  ] as const) {
+    test(`saving a deleted ${name} page is refused with only the buttons that apply`, async ({ page, context }) => {
+      await installFakeHost(context, { getPdfIfAvailable: '' });
+      await page.goto('/');
+      await openBlankDocument(page, 3);
+      // Reached through the other pages, so the buttons were last worked out for another position.
+      for (const index of [2, 0, 1, position]) {
+        await page.evaluate((i) => (window as any).ea.editorManager.slider.slideTo(i, 0), index);
+        await page.waitForTimeout(50);
+      }
+      await page.evaluate(() => (window as any).ea.editorManager.deleteCurrentPage());
+      await page.getByRole('button', { name: 'Save' }).click();
+      const alert = page.locator('ion-alert').filter({ hasText: 'Save/Share Confirmation' });
+      await expect(alert).toBeVisible();
+      await expect(alert).toContainText('Current page is deleted, It cannot be saved.');
+      await expect(alert).toContainText('Either restore this page or select Previous/Next Page.');
+      await expect(alert.locator('button')).toHaveText([...buttons]);
+      expect(await backPress(page)).toBe(false);
+      await expect(alert).toBeHidden();
+    });
+  }
 });
 
 test.describe('start-up', () => {

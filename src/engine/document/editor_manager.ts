@@ -12,6 +12,8 @@ import { SLIDER_SELECTORS } from './slider_selectors';
 import type { DefaultControlsManager } from '../controls/default_controls_manager';
 import { nameRecord } from '../shared/name_record';
 import { DeadlineTimer, inputEventTime } from '../shared/deadline_timer';
+import { CanvasHandOver } from './canvas_hand_over';
+import { afterNextFrame } from '../shared/next_paint';
 
 export interface LoadDataArgs {
   pdfManager?: PdfSource;
@@ -58,6 +60,7 @@ export class EditorManager {
   readonly pageLoadTimer = new DeadlineTimer();
   allPlagesLiveList = new Map<string, LivePageEntry>();
   readonly fonts = new FontRegistry();
+  readonly canvasHandOver = new CanvasHandOver();
   private drawnAhead?: PdfPagePrefetch;
   private readonly renderPassWaiters: (() => void)[] = [];
 
@@ -444,30 +447,38 @@ export class EditorManager {
         this.allPlagesLiveList.set(slide.canvasId, entry);
       }
     }
-    const loads: Promise<void>[] = [];
-    for (const [canvasId, entry] of this.allPlagesLiveList) {
-      if (entry.isLive) {
+    // Pages leave before the page that comes is made: it takes over their canvas elements.
+    const loads = this.canvasHandOver.during(() => {
+      for (const [canvasId, entry] of this.allPlagesLiveList) {
+        if (entry.isLive) continue;
+        if (entry.pageManager) {
+          entry.pageManager.dispose();
+          entry.pageManager = undefined;
+        } else {
+          this.allPlagesLiveList.delete(canvasId);
+        }
+      }
+      const started: Promise<void>[] = [];
+      for (const entry of this.allPlagesLiveList.values()) {
+        if (!entry.isLive) continue;
         if (!entry.pageManager) entry.pageManager = new code.PageManager(this);
         entry.docPage.pageManager = entry.pageManager;
         const pm = entry.pageManager;
         if (!pm.isLoadingData && !pm.pageLoaded && !pm.isDisposed()) {
           const pageScale = scale ?? entry.docPage.pendingScale;
-          loads.push(pm.loadPage(entry.docPage, pageScale).catch((e) => console.error('page load failed', e)));
+          started.push(pm.loadPage(entry.docPage, pageScale).catch((e) => console.error('page load failed', e)));
         }
-      } else if (entry.pageManager) {
-        entry.pageManager.dispose();
-        entry.pageManager = undefined;
-      } else {
-        this.allPlagesLiveList.delete(canvasId);
       }
-    }
+      return started;
+    });
     // A live page takes the page drawn ahead as its load starts; one still held is for no page on screen.
     this.drawnAhead?.drop();
     await Promise.all(loads);
     this.showHideDiv(false);
     for (const resolve of waiters) resolve();
-    // The header's undo and redo follow the page now on screen.
-    this.appController.refresh();
+    // The header's undo and redo follow the page now on screen. The main screen renders once the
+    // page's first frame is painted: rendering it before holds that frame back.
+    afterNextFrame(() => this.appController.refresh());
   }
 
   // ---- fonts ----------------------------------------------------------------------------

@@ -152,7 +152,8 @@ export class PageManager {
   // ---- loading --------------------------------------------------------------------------
 
   private makeCanvas(slideEl: HTMLElement, docPage: DocPage, screen: { width: number; height: number }): void {
-    const el = document.createElement('canvas');
+    const handedOn = this.editorManager.canvasHandOver?.take();
+    const el = handedOn?.lower ?? document.createElement('canvas');
     el.id = `${docPage.pageId}_${this.canvasId}`;
     el.className = 'editor-canvas';
     el.textContent = 'Loading...';
@@ -167,6 +168,7 @@ export class PageManager {
       width: screen.width,
       height: screen.height,
       selection: false,
+      topLayerElement: handedOn?.upper,
     } as ConstructorParameters<typeof GestureCanvas>[1]);
     this.canvas = canvas;
     const controlsHelper = new ControlsHelper({
@@ -377,7 +379,9 @@ export class PageManager {
       }
     }
     if (canvas) {
-      void canvas.dispose();
+      const handOver = this.editorManager.canvasHandOver;
+      if (handOver?.accepting) handOver.park(canvas.disposeHandingOn());
+      else void canvas.dispose();
       this.canvas = null;
     }
     this.controlsHelper?.destroy();

@@ -21,3 +21,20 @@ export function afterCanvasFrame(canvas: StaticCanvas, fallbackMs = 100): Promis
     });
   });
 }
+
+/**
+ * Runs `run` once the next frame has been painted, whatever it draws; after `fallbackMs` where
+ * the page draws no frames (hidden).
+ */
+export function afterNextFrame(run: () => void, fallbackMs = 100): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, fallbackMs);
+  // Frame callbacks run before the frame is painted; the next task runs after it.
+  requestAnimationFrame(() => setTimeout(once, 0));
+}

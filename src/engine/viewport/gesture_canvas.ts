@@ -4,6 +4,7 @@ import { Canvas, util, type FabricObject, type TPointerEvent } from 'fabric';
 import '../canvas_objects/fabric_augment';
 import { clearOutside, rectangularClipArea, type ClipArea } from './page_clip_drawing';
 import { TopLayerVisibility } from './top_layer';
+import { PageCanvasElements, type PageCanvasPair } from './page_canvas_elements';
 
 export class GestureCanvas extends Canvas {
   pinching = false;
@@ -12,10 +13,35 @@ export class GestureCanvas extends Canvas {
   /** While a frame is drawn with a rectangular page clip: the area it keeps. */
   private clipAreaOfFrame: ClipArea | undefined;
   private readonly topLayer: TopLayerVisibility;
+  /** An option: the top layer of a released canvas, to be this canvas's top layer (read while it is made). */
+  declare topLayerElement?: HTMLCanvasElement;
+  declare elements: PageCanvasElements;
 
   constructor(...args: ConstructorParameters<typeof Canvas>) {
     super(...args);
+    this.topLayerElement = undefined;
     this.topLayer = new TopLayerVisibility(this.upperCanvasEl, this.contextTop);
+  }
+
+  protected initElements(el?: string | HTMLCanvasElement): void {
+    const lower = typeof el === 'string' ? (document.getElementById(el) as HTMLCanvasElement) : el;
+    this.elements = PageCanvasElements.make(lower ?? document.createElement('canvas'), this.topLayerElement, {
+      allowTouchScrolling: this.allowTouchScrolling,
+      containerClass: this.containerClass,
+    });
+    this._createCacheCanvas();
+  }
+
+  /**
+   * Releases the canvas and answers its elements with their bitmaps, for the next page's canvas.
+   * Nothing of this canvas draws on them any more: its pending frame is dropped and its listeners go.
+   */
+  disposeHandingOn(): PageCanvasPair {
+    this.cancelRequestedRender();
+    this.topLayer.stop();
+    const pair = this.elements.handOn();
+    void this.dispose();
+    return pair;
   }
 
   /** A clear of the top layer leaves it blank: it is hidden until something is drawn on it again. */

@@ -11,11 +11,13 @@ export class TopLayerVisibility {
   private readonly el: HTMLCanvasElement;
   private blank = false;
   private clearing = false;
+  private readonly watched: Record<string, unknown>;
 
   /** Watches the top layer of a canvas just made (it is blank). */
   constructor(el: HTMLCanvasElement, ctx: CanvasRenderingContext2D) {
     this.el = el;
     const methods = ctx as unknown as Record<string, (...args: unknown[]) => unknown>;
+    this.watched = methods;
     for (const name of DRAWING_CALLS) {
       const draw = methods[name];
       if (typeof draw !== 'function') continue;
@@ -39,6 +41,11 @@ export class TopLayerVisibility {
       this.clearing = false;
     }
     this.cleared();
+  }
+
+  /** Stops watching: the context draws as before (it may serve another canvas next). */
+  stop(): void {
+    for (const name of DRAWING_CALLS) delete this.watched[name];
   }
 
   private drawn(): void {
