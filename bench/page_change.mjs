@@ -62,7 +62,10 @@ function installFrameWatch() {
         const boxes = canvas.getObjects().filter((o) => o.pdfSourceText === true).length;
         if (marks.rasterDrawn === undefined) {
           marks.rasterDrawn = true;
-          window.__afterPaint((t) => (marks.raster = t));
+          window.__afterPaint((t) => {
+            marks.raster = t;
+            textlessShown();
+          });
         }
         if (marks.shownDrawn === undefined && boxes > 0) {
           marks.shownDrawn = true;
@@ -72,9 +75,10 @@ function installFrameWatch() {
       });
     };
     marks.attach = attach;
-    // A page without text lines has its text layer done once the page says so; its last frame has the raster.
-    const timer = setInterval(() => {
-      attach();
+    // A page without text lines has its text layer done once the page says so; its last frame has
+    // the raster. Looked at as the raster's frame is painted (the text is usually read by then) and
+    // then by polling, whose interval the browser stretches to 4 ms: the paint itself is not late.
+    const textlessShown = () => {
       if (marks.shownDrawn === undefined && docPage.pdfTextLoaded && marks.raster !== undefined) {
         const lines = watched?.getObjects().filter((o) => o.pdfSourceText === true).length ?? 0;
         if (lines === 0) {
@@ -83,6 +87,10 @@ function installFrameWatch() {
           marks.shown = Math.max(marks.raster, performance.now());
         }
       }
+    };
+    const timer = setInterval(() => {
+      attach();
+      textlessShown();
     }, 1);
     marks.stop = () => clearInterval(timer);
     return marks;
