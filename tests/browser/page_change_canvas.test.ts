@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { config as fabricConfig, type Canvas, type IText } from 'fabric';
 import { editorsPerTest, liveCanvasCount, settle, wait } from './editor_fixture';
+import { topLayerShows } from './support/top_layer_shows';
 import type { EditorManager } from '../../src/engine/document/editor_manager';
 import type { EditorData, EditorDataPage } from '../../src/engine/document/document_types';
 import type { PageManager } from '../../src/engine/document/page_manager';
@@ -65,13 +66,14 @@ function canvasesOnScreen(em: EditorManager) {
   };
 }
 
-/** The top layer shows (not transparent) and has pixels drawn. */
-function topLayerShows(canvas: Canvas): { visible: boolean; drawn: boolean } {
-  const el = canvas.upperCanvasEl;
-  const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
-  let drawn = false;
-  for (let i = 3; i < data.length && !drawn; i += 4) drawn = data[i] > 0;
-  return { visible: getComputedStyle(el).opacity !== '0', drawn };
+/** Puts the canvas's first text into editing with all of it selected, and draws. */
+function editAllText(canvas: Canvas): IText {
+  const text = canvas.getObjects().find((o) => o.type === 'i-text') as IText;
+  canvas.setActiveObject(text);
+  text.enterEditing();
+  text.selectAll();
+  canvas.renderAll();
+  return text;
 }
 
 describe('the page canvas across page changes', () => {
@@ -150,20 +152,12 @@ describe('the page canvas across page changes', () => {
     await settle(em);
     // The page that leaves had its text edited: its top layer was showing.
     const first = em.canvas()!;
-    const firstText = first.getObjects().find((o) => o.type === 'i-text') as IText;
-    first.setActiveObject(firstText);
-    firstText.enterEditing();
-    firstText.selectAll();
-    first.renderAll();
+    editAllText(first);
     expect(topLayerShows(first)).toEqual({ visible: true, drawn: true });
     await showPage(em, 1);
     const canvas = em.canvas()!;
     expect(topLayerShows(canvas)).toEqual({ visible: false, drawn: false });
-    const text = canvas.getObjects().find((o) => o.type === 'i-text') as IText;
-    canvas.setActiveObject(text);
-    text.enterEditing();
-    text.selectAll();
-    canvas.renderAll();
+    const text = editAllText(canvas);
     expect(topLayerShows(canvas)).toEqual({ visible: true, drawn: true });
     text.exitEditing();
     canvas.discardActiveObject();

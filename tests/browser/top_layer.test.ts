@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { IText, config as fabricConfig } from 'fabric';
 import { installCanvasExtensions, releaseCanvasesAfterEach } from './support/canvas_extensions';
 import { GestureCanvas } from '../../src/engine/viewport/gesture_canvas';
+import { topLayerShows } from './support/top_layer_shows';
 import { PdfTextbox } from '../../src/engine/pdf_text/pdf_text_box';
 
 beforeAll(installCanvasExtensions);
@@ -19,19 +20,10 @@ function liveCanvas(): GestureCanvas {
   return canvas;
 }
 
-/** Whether the top layer shows: not transparent, with pixels drawn. */
-function topShows(c: GestureCanvas): { visible: boolean; drawn: boolean } {
-  const el = c.upperCanvasEl;
-  const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data;
-  let drawn = false;
-  for (let i = 3; i < data.length && !drawn; i += 4) drawn = data[i] > 0;
-  return { visible: getComputedStyle(el).opacity !== '0', drawn };
-}
-
 describe('the top layer of a live page', () => {
   test('blank it is hidden, yet a touch on the page still lands on it', () => {
     const c = liveCanvas();
-    expect(topShows(c)).toEqual({ visible: false, drawn: false });
+    expect(topLayerShows(c)).toEqual({ visible: false, drawn: false });
     const bounds = c.upperCanvasEl.getBoundingClientRect();
     expect(document.elementFromPoint(bounds.left + 150, bounds.top + 100)).toBe(c.upperCanvasEl);
   });
@@ -44,14 +36,14 @@ describe('the top layer of a live page', () => {
     text.enterEditing();
     text.selectAll();
     c.renderAll();
-    expect(topShows(c)).toEqual({ visible: true, drawn: true });
+    expect(topLayerShows(c)).toEqual({ visible: true, drawn: true });
     text.exitEditing();
     c.discardActiveObject();
     c.clearContext(c.contextTop);
-    expect(topShows(c)).toEqual({ visible: false, drawn: false });
+    expect(topLayerShows(c)).toEqual({ visible: false, drawn: false });
     // Drawn again after a clear, it shows again.
     c.contextTop.fillRect(10, 10, 20, 20);
-    expect(topShows(c)).toEqual({ visible: true, drawn: true });
+    expect(topLayerShows(c)).toEqual({ visible: true, drawn: true });
   });
 });
 
@@ -73,7 +65,7 @@ describe('the top layer while a line is edited in a zoomed view', () => {
     const seen = { frames: 0, hiddenDrawn: 0, shown: 0 };
     while (performance.now() < end) {
       await new Promise(requestAnimationFrame);
-      const state = topShows(c);
+      const state = topLayerShows(c);
       seen.frames++;
       if (state.drawn && !state.visible) seen.hiddenDrawn++;
       if (state.drawn && state.visible) seen.shown++;
@@ -107,7 +99,7 @@ describe('the top layer while a line is edited in a zoomed view', () => {
     c.discardActiveObject();
     c.requestRenderAll();
     await watchFrames(c, 100);
-    expect(topShows(c).drawn).toBe(false);
+    expect(topLayerShows(c).drawn).toBe(false);
   });
 
   test.each([1, 3])('a drag over the empty page shows its rectangle while the finger moves and none after, at pixel ratio %i', async (ratio) => {
@@ -120,9 +112,9 @@ describe('the top layer while a line is edited in a zoomed view', () => {
     pointer('mousedown', c.upperCanvasEl, 40, 40);
     pointer('mousemove', c.upperCanvasEl.ownerDocument, 200, 260);
     await new Promise(requestAnimationFrame);
-    expect(topShows(c)).toEqual({ visible: true, drawn: true });
+    expect(topLayerShows(c)).toEqual({ visible: true, drawn: true });
     pointer('mouseup', c.upperCanvasEl.ownerDocument, 200, 260);
     await watchFrames(c, 100);
-    expect(topShows(c).drawn).toBe(false);
+    expect(topLayerShows(c).drawn).toBe(false);
   });
 });
