@@ -77,6 +77,38 @@ function editAllText(canvas: Canvas): IText {
 }
 
 describe('the page canvas across page changes', () => {
+  // The operations that rebuild the slides or show another page, each with the text of the page
+  // that leaves being edited: the page shown after is drawn alone on the one canvas, its top layer
+  // hidden, at either pixel ratio.
+  const THREE: EditorData = { pageInfo: {}, pages: [...TWO_SIZES.pages, pageOf(800, 800, '#00ff00')] };
+  const YELLOW_TEMPLATE: EditorData = { pageInfo: {}, pages: [pageOf(600, 600, '#ffff00')] };
+  const operations: [string, (em: EditorManager) => void, number[]][] = [
+    ['a page added', (em) => em.addPage(structuredClone(YELLOW_TEMPLATE), false), [255, 255, 0]],
+    ['the page deleted (shown dimmed)', (em) => em.deleteCurrentPage(), [0, 0, 178]],
+    ['the page replaced by a template', (em) => em.replacePage(structuredClone(YELLOW_TEMPLATE)), [255, 255, 0]],
+    ['the page moved first', (em) => em.movePage(0), BLUE],
+    ['the page duplicated', (em) => em.duplicateCurrentPage(), BLUE],
+  ];
+  for (const ratio of [1, 3]) {
+    test.each(operations)(`at pixel ratio ${ratio}, %s while a text is edited`, async (_name, operate, colour) => {
+      const { em } = editor();
+      fabricConfig.configure({ devicePixelRatio: ratio });
+      await em.loadData({ editorData: structuredClone(THREE) });
+      await settle(em);
+      await showPage(em, 1);
+      editAllText(em.canvas()!);
+      operate(em);
+      await settle(em);
+      await new Promise(requestAnimationFrame);
+      await wait(20);
+      const canvas = em.canvas()!;
+      expect(canvasesOnScreen(em)).toEqual({ lower: 1, upper: 1, inSlide: 2 });
+      expect(canvas.lowerCanvasEl.width).toBe(canvas.getWidth() * ratio);
+      expect(pixelAt(canvas, 300, 300)).toEqual(colour);
+      expect(topLayerShows(canvas)).toEqual({ visible: false, drawn: false });
+    });
+  }
+
   test.each([1, 2, 3])('at pixel ratio %i each page shows its own objects at its own size, on one canvas', async (ratio) => {
     const { em } = editor();
     await em.loadData({ editorData: structuredClone(TWO_SIZES) });
