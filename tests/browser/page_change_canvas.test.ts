@@ -1,14 +1,14 @@
 // What the page canvas shows across page changes: the page that comes takes over the canvas of
 // the page that leaves, so it must show only its own objects, at its own size and at the screen's
 // pixel ratio, take its own touches, and leave no second canvas behind.
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { config as fabricConfig, type Canvas, type IText } from 'fabric';
 import { editorsPerTest, liveCanvasCount, settle, wait } from './editor_fixture';
 import { topLayerShows } from './support/top_layer_shows';
 import type { EditorManager } from '../../src/engine/document/editor_manager';
 import type { EditorData, EditorDataPage } from '../../src/engine/document/document_types';
-import type { PageManager } from '../../src/engine/document/page_manager';
+import { PageManager } from '../../src/engine/document/page_manager';
 
 const editor = editorsPerTest();
 
@@ -210,5 +210,42 @@ describe('the page canvas across page changes', () => {
     await wait(20);
     expect(canvasesOnScreen(em)).toEqual({ lower: 1, upper: 1, inSlide: 2 });
     expect(pixelAt(em.canvas()!, 500, 700)).toEqual(RED);
+  });
+
+  test('a page left while it loads and shown again before that load ends keeps the canvas of its second showing', async () => {
+    const { em } = editor();
+    await em.loadData({ editorData: structuredClone(TWO_SIZES) });
+    await settle(em);
+    // The next load of the blue page waits until the test lets it go (a slow page).
+    let letGo!: () => void;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const proto = PageManager.prototype as unknown as { fillCanvas: (...args: unknown[]) => Promise<void> };
+    const fill = proto.fillCanvas;
+    let holdNext = true;
+    const spy = vi.spyOn(proto, 'fillCanvas').mockImplementation(async function (this: unknown, ...args: unknown[]) {
+      if (holdNext) {
+        holdNext = false;
+        await held;
+      }
+      return fill.apply(this, args);
+    });
+    try {
+      em.slider!.slideTo(1, 0);
+      await wait(600);
+      em.slider!.slideTo(0, 0);
+      await settle(em);
+      // Back on the blue page while its first load is still running.
+      await showPage(em, 1);
+      expect(pixelAt(em.canvas()!, 250, 350)).toEqual(BLUE);
+      letGo();
+      await wait(100);
+      await new Promise(requestAnimationFrame);
+      expect(canvasesOnScreen(em)).toEqual({ lower: 1, upper: 1, inSlide: 2 });
+      expect(em.canvas()!.lowerCanvasEl.isConnected).toBe(true);
+      expect(pixelAt(em.canvas()!, 250, 350)).toEqual(BLUE);
+    } finally {
+      letGo();
+      spy.mockRestore();
+    }
   });
 });

@@ -369,6 +369,10 @@ export class PageManager {
     // The page record keeps this released object; what it holds must not keep the canvas alive.
     this.snapHelper = undefined;
     const canvas = this.canvas;
+    // A page released after a slow load may find its slide showing a newer canvas of the same
+    // page (it came back on screen meanwhile): that one stays.
+    const slide = document.getElementById(this.canvasWrapperID);
+    const slideIsOurs = !!slide && (!slide.querySelector('canvas') || (!!canvas && slide.contains(canvas.lowerCanvasEl)));
     // The saved page holds the boxes, so the page's text must not be laid out again when it returns.
     if (this.textBoxesUnrecorded && this.docPage) this.docPage.pdfTextLoaded = true;
     if (canvas && save && this.pageLoaded) {
@@ -392,7 +396,7 @@ export class PageManager {
     if (this.docPage) this.pdfManager?.cancelRenderTasks(this.docPage.pageId);
     this.pageLoaded = false;
     this.loadEnded();
-    document.getElementById(this.canvasWrapperID)?.replaceChildren();
+    if (slideIsOurs) slide.replaceChildren();
   }
 }
 
