@@ -14,6 +14,7 @@ import { documentCode } from '../engine/document/document_code';
 import { Host } from '../engine/host/host_calls';
 import { OPEN_FAILED_NOTICE } from '../engine/editor_app';
 import type { PicturePagesContext } from './pages_from_pictures';
+import { calculateScale } from './picture_fit_scale';
 
 export type { ExportHost } from './export/export_types';
 
@@ -91,7 +92,7 @@ export class ExportHelper {
   }
 
   calculateScale(pictureWidth: number, pictureHeight: number, pageWidth: number, pageHeight: number): number {
-    return loadedExportSteps().calculateScale(pictureWidth, pictureHeight, pageWidth, pageHeight);
+    return calculateScale(pictureWidth, pictureHeight, pageWidth, pageHeight);
   }
 
   /**

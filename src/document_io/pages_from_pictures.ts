@@ -5,6 +5,7 @@ import type { PageJson } from '../engine/page_json/object_json';
 import { canvasToPageJson } from '../engine/page_json/page_json_io';
 import { loadPictureElement } from '../engine/canvas_objects/picture_sources';
 import { Host } from '../engine/host/host_calls';
+import { calculateScale } from './picture_fit_scale';
 
 export const MIN_PICTURE_SIDE = 100;
 export const PICTURE_REFUSED_NOTICE = 'This picture could not be opened.';
@@ -33,10 +34,6 @@ export interface PicturePagesContext {
   customTemplateToolName: string;
 }
 
-/** The fit scale: the picture fits inside the page and touches two opposite edges. */
-export function calculateScale(pictureWidth: number, pictureHeight: number, pageWidth: number, pageHeight: number): number {
-  return pageWidth / pageHeight > pictureWidth / pictureHeight ? pageHeight / pictureHeight : pageWidth / pictureWidth;
-}
 
 /** Always completes: a picture that cannot be loaded (or is refused) comes back empty, 0 × 0. */
 export async function loadImageAwait(address: string): Promise<FabricImage> {

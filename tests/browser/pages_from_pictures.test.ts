@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
 import { liveEditorPerTest, type LiveEditor } from './support/live_editor';
-import {
-  addPageWithImage, calculateScale, createPageWithImageList, getPageJsonWithImage, type PicturePagesContext,
-} from '../../src/document_io/pages_from_pictures';
+import { addPageWithImage, createPageWithImageList, getPageJsonWithImage, type PicturePagesContext } from '../../src/document_io/pages_from_pictures';
+import { calculateScale } from '../../src/document_io/picture_fit_scale';
 import type { EditorData } from '../../src/engine/document/document_types';
 import { CustomClass } from '../../src/engine/canvas_objects/custom_class';
 import { DefaultControlsManager } from '../../src/engine/controls/default_controls_manager';

@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import {
-  cleanHostName, dispatchSave, getDefaultDocType, getLargestValueFromObjList, getPdfType, isReplaceFormatSame, qualityLabel,
-  sizeMultipliers, type SaveRequest,
+  cleanHostName, getDefaultDocType, getLargestValueFromObjList, getPdfType, isReplaceFormatSame, qualityLabel, sizeMultipliers,
 } from '../../src/ui/screens/save_share/save_share_logic';
+import { dispatchSave, type SaveRequest } from '../../src/ui/screens/save_share/save_request';
 
 const pages = (n: number, extra: object = {}) => Array.from({ length: n }, () => ({ width: 1000, height: 1400, ...extra }));
 

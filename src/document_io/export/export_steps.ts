@@ -5,4 +5,4 @@ export { loadJsonObjectInCanvas, loadJsonToCanvas, loadPdfPageData } from './off
 export { convertTextToWritableText, getImageOptions } from './object_pictures';
 export { getAllFontsName, trimFontsData } from './export_fonts';
 export { convertPatternSource, convertSrcToBase64, loadRawImageAwaits } from './picture_inlining';
-export { addPageWithImage, calculateScale, createPageWithImage, createPageWithImageList, getPageJsonWithImage } from '../pages_from_pictures';
+export { addPageWithImage, createPageWithImage, createPageWithImageList, getPageJsonWithImage } from '../pages_from_pictures';

@@ -26,9 +26,6 @@ export interface LivePageEntry {
   pageManager?: PageManager;
 }
 
-/** The live page and the slider: fetched once, by the first open or when idle after the first screen. */
-const livePageCode = documentCode;
-type LivePageCode = DocumentCode;
 
 export const MAX_ALIVE_PAGES = 25;
 const RENDER_DELAY_MS = 500;
@@ -75,7 +72,7 @@ export class EditorManager {
    * classes) as the document's code arrives, before any page can be live.
    */
   get defaultControlsManager(): DefaultControlsManager | undefined {
-    return livePageCode.loaded?.prepareCanvasLibrary();
+    return documentCode.loaded?.prepareCanvasLibrary();
   }
 
   /**
@@ -83,7 +80,7 @@ export class EditorManager {
    * live page's, which is in before a slider or a live page exists to ask for it.
    */
   get pagePrefetch(): PdfPagePrefetch {
-    const code = livePageCode.loaded;
+    const code = documentCode.loaded;
     if (!code) throw new Error('the live page code is not loaded');
     this.drawnAhead ??= new code.PdfPagePrefetch();
     return this.drawnAhead;
@@ -106,7 +103,7 @@ export class EditorManager {
       return false;
     }
     // Fetched before anything changes: when it cannot be, the open fails and the document stays.
-    const code = livePageCode.loaded ?? (await livePageCode.load());
+    const code = documentCode.loaded ?? (await documentCode.load());
     this.pdfManager = pdfManager;
     this.exportHelper.pdfManager = pdfManager;
     this.documentData = data;
@@ -127,7 +124,7 @@ export class EditorManager {
    * to open and when the page is idle after the first screen.
    */
   preloadLivePages(): Promise<void> {
-    return livePageCode.load().then(() => undefined);
+    return documentCode.load().then(() => undefined);
   }
 
   /** Resolves when the next render pass to start has ended (its page has loaded or failed). */
@@ -186,7 +183,7 @@ export class EditorManager {
     for (const entry of this.allPlagesLiveList.values()) entry.pageManager?.dispose();
     this.allPlagesLiveList.clear();
     // Pictures reach the store only through live pages, which come with its code.
-    livePageCode.loaded?.imageStore.clear();
+    documentCode.loaded?.imageStore.clear();
   }
 
   saveLivePageStates(): void {
@@ -392,7 +389,7 @@ export class EditorManager {
     const index = this.slider?.activeIndex;
     const page = index === undefined ? undefined : this.getVisiblePages()[index];
     const live = page?.pageManager as PageManager | undefined;
-    const code = livePageCode.loaded;
+    const code = documentCode.loaded;
     if (!code || !page || !code.isPdfBackedPage(this.pdfManager, page) || (live && !live.isDisposed())) {
       this.drawnAhead?.drop();
       return;
@@ -427,9 +424,9 @@ export class EditorManager {
     // Waiters that arrive during this pass wait for the next one, which shows what they changed.
     const waiters = this.renderPassWaiters.splice(0);
     // Once a slider exists the code is in and the pass goes on in this task, as before.
-    let code: LivePageCode;
+    let code: DocumentCode;
     try {
-      code = livePageCode.loaded ?? (await livePageCode.load());
+      code = documentCode.loaded ?? (await documentCode.load());
     } catch (e) {
       this.failLivePageCode(e);
       for (const resolve of waiters) resolve();
@@ -506,13 +503,13 @@ export class EditorManager {
   // ---- helpers --------------------------------------------------------------------------
 
   /** Runs `run` with the live page's code: at once once it is in, else when it has been fetched. */
-  private withLivePageCode(run: (code: LivePageCode) => void): void {
-    const code = livePageCode.loaded;
+  private withLivePageCode(run: (code: DocumentCode) => void): void {
+    const code = documentCode.loaded;
     if (code) {
       run(code);
       return;
     }
-    livePageCode.load().then(run, (e: unknown) => this.failLivePageCode(e));
+    documentCode.load().then(run, (e: unknown) => this.failLivePageCode(e));
   }
 
   /** The code of the live page could not be fetched: ends like a page that failed to load, with a notice. */
@@ -522,7 +519,7 @@ export class EditorManager {
     Host.itemForAction(PageNotice.notShown);
   }
 
-  private buildSlider(code: LivePageCode, index = 0): void {
+  private buildSlider(code: DocumentCode, index = 0): void {
     const container = document.querySelector<HTMLElement>(SLIDER_SELECTORS.container);
     if (!container) throw new Error('page slider container is missing');
     this.sliderInitFlag = true;

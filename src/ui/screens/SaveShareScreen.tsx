@@ -20,10 +20,11 @@ import type { EditorManager } from '../../engine/document/editor_manager';
 import { EditorTool } from '../editor/shell/editor_tool';
 import type { BackPressEntry } from '../editor/shell/back_press';
 import {
-  BLANK_NAME_NOTICE, FILE_TYPE_OPTIONS, LARGE_DOC_NOTICE, MODIFY_IN_APP, WAIT_NOTICE, cleanHostName, getDefaultDocType,
+  BLANK_NAME_NOTICE, FILE_TYPE_OPTIONS, LARGE_DOC_NOTICE, WAIT_NOTICE, cleanHostName, getDefaultDocType,
   getLargestValueFromObjList, getPdfType, hintFor, isReplaceFormatSame, qualityLabel, sizeMultipliers,
-  type FileTypeButton, type FileTypeOption, type SaveAction, type SaveFormat, type SaveRequest,
+  type FileTypeButton, type FileTypeOption, type SaveFormat,
 } from './save_share/save_share_logic';
+import { MODIFY_IN_APP, type SaveAction, type SaveRequest } from './save_share/save_request';
 
 export interface SaveShareHost {
   editorManager(): EditorManager | undefined;

@@ -2,7 +2,6 @@
 import { UtilityT } from '../../../engine/shared/utility_t';
 import { MODIFY_IN_APP, type ExportKind } from './save_request';
 
-export { dispatchSave, MODIFY_IN_APP, type ExportKind, type Exports, type SaveAction, type SaveRequest } from './save_request';
 
 export interface FileTypeOption {
   key: string;
