@@ -117,3 +117,48 @@ test('a swipe turns the page after "Restore", after a tap beside the page, and i
   await shownWithText(page);
   await swipe(page, touch, -1, '2 / 5');
 });
+
+test.describe('a real scan at pixel ratio 3, zoomed by a pinch', () => {
+  test.use({ hasTouch: true, viewport: { width: 360, height: 740 }, deviceScaleFactor: 3 });
+
+  test('the next page shows its own picture at its fit, on the one canvas, and page 1 comes back at its fit', async ({ page, context }) => {
+    const SCAN = 'scan-pdfjs-issue5481.pdf';
+    await installFakeHost(context, { getPdfIfAvailable: '' });
+    await context.route(`**/files/${SCAN}`, (r) => r.fulfill({ body: readFileSync(`tests/fixtures/pdf/real/${SCAN}`), contentType: 'application/pdf' }));
+    await page.goto('/');
+    await waitForEditor(page);
+    await page.evaluate((n) => (window as any).ea.loadPdfPath(`/files/${n}`, 'Scan'), SCAN);
+    await shownWithText(page);
+    const fitZoom = await page.evaluate(() => (window as any).ea.editorManager.canvas().getZoom());
+    const touch = await TouchScreen.open(context, page);
+    await touch.pinch(await pageCentre(page), 60, 200);
+    await expect.poll(() => page.evaluate(() => (window as any).ea.editorManager.canvas().getZoom())).toBeGreaterThan(fitZoom * 1.5);
+
+    // What the page on screen shows: its own picture, the canvas's size against the screen's.
+    const shown = () =>
+      page.evaluate(async () => {
+        const em = (window as any).ea.editorManager;
+        const canvas = em.canvas();
+        const raster = await (window as any).ea.pdfManager.getPageData({ pageId: 'check', pdfPageNo: em.currentPage().pdfPageNo, pdfPage: true, pdfRenderScale: em.currentPage().pdfRenderScale });
+        const el = canvas.lowerCanvasEl;
+        return {
+          pageNo: em.currentPage().pdfPageNo,
+          ownPicture: canvas.backgroundImage?.getElement().toDataURL() === raster.bgImageURL.toDataURL(),
+          zoom: canvas.getZoom(),
+          bitmapPerCssPixel: [el.width / el.clientWidth, el.height / el.clientHeight],
+          liveCanvases: document.querySelectorAll('canvas.lower-canvas').length,
+          inActiveSlide: !!document.querySelector('.swiper-slide-active canvas.lower-canvas'),
+        };
+      });
+    await page.tap('.page-slider-next');
+    await expect(page.locator('.page-slider-pagination')).toHaveText('2 / 3');
+    await shownWithText(page);
+    // The editor draws at most at twice the CSS pixels, whatever the screen's ratio.
+    expect(await shown()).toEqual({ pageNo: 2, ownPicture: true, zoom: fitZoom, bitmapPerCssPixel: [2, 2], liveCanvases: 1, inActiveSlide: true });
+
+    await page.tap('.page-slider-prev');
+    await expect(page.locator('.page-slider-pagination')).toHaveText('1 / 3');
+    await shownWithText(page);
+    expect(await shown()).toEqual({ pageNo: 1, ownPicture: true, zoom: fitZoom, bitmapPerCssPixel: [2, 2], liveCanvases: 1, inActiveSlide: true });
+  });
+});
